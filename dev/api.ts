@@ -1,0 +1,43 @@
+/** What a demo route module sees of a request and how it registers answers. */
+export interface DemoRequest {
+  method: string
+  /** path under the API base, e.g. "/app/user/selectUserById" */
+  path: string
+  query: Record<string, string>
+  form: Record<string, string>
+  json: any
+  /** query and form fields together: the server takes form fields from the query as well */
+  fields: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  /** the signed-in user id for the request's token, or null */
+  userId: number | null
+  origin: string
+}
+
+export type DemoHandler = (req: DemoRequest) => unknown
+
+export interface DemoApi {
+  get(path: string, h: DemoHandler): void
+  post(path: string, h: DemoHandler): void
+  /** any method */
+  any(path: string, h: DemoHandler): void
+  /** a path prefix, e.g. "/app/common/type/" */
+  prefix(path: string, h: DemoHandler): void
+}
+
+export const ok = (data: unknown = null, msg = 'success') => ({ code: 0, msg, data })
+export const fail = (msg: string) => ({ code: 500, msg, data: null })
+export const statusOk = (data: unknown = null, msg = 'success') => ({ status: 0, msg, data })
+
+/** `page` from 1 and `limit` over a list, as a ListPage. */
+export function listPage<T>(rows: T[], fields: Record<string, string>, limitDefault = 10) {
+  const page = Math.max(1, Number(fields.page) || 1)
+  const limit = Math.max(1, Number(fields.limit) || limitDefault)
+  const list = rows.slice((page - 1) * limit, page * limit)
+  return { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / limit), currPage: page, pageSize: limit }
+}
+/** The same as a RecordPage. */
+export function recordPage<T>(rows: T[], fields: Record<string, string>, limitDefault = 10) {
+  const p = listPage(rows, fields, limitDefault)
+  return { records: p.list, total: rows.length, totalCount: rows.length, pages: p.totalPage, current: p.currPage, size: p.pageSize }
+}

@@ -1,0 +1,35 @@
+import { ok, statusOk, type DemoApi } from '../api'
+
+/** Numbered settings; each answers { value } as text. Route modules may add their own. */
+export const settings: Record<number, string> = {
+  602: '外挂,代练违规',
+  257: '是',
+  825: '是',
+  823: '是',
+  260: '是',
+  613: '3',
+  614: '400-000-0000',
+  611: '/pages/index/webView',
+  612: 'demo-app',
+  303: 'demo-staff',
+  814: '岚拓护航端',
+  41: '5000',
+  40: '10',
+  632: '20',
+  634: '是',
+}
+
+export default function (api: DemoApi): void {
+  api.prefix('/app/common/type/', (r) => {
+    const n = Number(r.path.split('/').pop())
+    return n in settings ? ok({ id: n, value: settings[n] }) : ok({ id: n, value: '' })
+  })
+  api.get('/app/chat/selectChatCount', (r) => (r.userId ? ok({ chatCount: 2, messageCount: 3 }) : ok({ chatCount: 0, messageCount: 0 })))
+  api.get('/app/chats/userCount', (r) => statusOk(r.userId ? 4 : 0))
+  api.get('/app/user/selectNewApp', () => ok([{ wgtUrl: '', androidWgtUrl: '', iosWgtUrl: '', version: '3.0.0', method: 'false', des: '' }]))
+  api.post('/app/user/updateClientId', () => ok())
+  // Uploads store nothing and answer with a picture the server serves.
+  api.post('/alioss/upload', (r) => ok(`${r.origin}/static/logo.png`))
+  api.post('/alioss/uploads', (r) => ok(`${r.origin}/static/logo.png`))
+  api.post('/alioss/uploadMusic', (r) => ok({ url: `${r.origin}/static/demo/voice.mp3`, sec: 3 }))
+}

@@ -1,0 +1,143 @@
+/**
+ * The demo server: a small stateful fake of the server the client calls, serving the built app,
+ * the endpoints under /tpk_fast and the two chat sockets on localhost. Development and browser tests only.
+ */
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { WebSocketServer } from 'ws'
+import type { DemoApi, DemoHandler, DemoRequest } from './api'
+import { userIdOf } from './routes/_users'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const dist = path.resolve(here, '..', 'dist')
+const CONTEXT = '/tpk_fast'
+
+const exact = new Map<string, DemoHandler>()
+const prefixes: { method: string; path: string; h: DemoHandler }[] = []
+const api: DemoApi = {
+  get: (p, h) => void exact.set('GET ' + p, h),
+  post: (p, h) => void exact.set('POST ' + p, h),
+  any: (p, h) => void exact.set('* ' + p, h),
+  prefix: (p, h) => void prefixes.push({ method: '*', path: p, h }),
+}
+
+function parseForm(s: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(s)) out[k] = v
+  return out
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+function serveFile(res: http.ServerResponse, urlPath: string): void {
+  const rel = decodeURIComponent(urlPath.split('?')[0])
+  const file = path.resolve(dist, '.' + (rel === '/' ? '/index.html' : rel))
+  if (!file.startsWith(dist + path.sep) && file !== dist) {
+    res.writeHead(403).end()
+    return
+  }
+  fs.stat(file, (err, st) => {
+    if (err || !st.isFile()) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
+      return
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
+    fs.createReadStream(file).pipe(res)
+  })
+}
+
+async function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+  const p = url.pathname.slice(CONTEXT.length) || '/'
+  const body = await readBody(req)
+  const type = String(req.headers['content-type'] ?? '')
+  let form: Record<string, string> = {}
+  let json: unknown = undefined
+  if (type.includes('application/json')) {
+    try {
+      json = JSON.parse(body.toString('utf8') || 'null')
+    } catch {
+      json = undefined
+    }
+  } else if (type.includes('x-www-form-urlencoded')) form = parseForm(body.toString('utf8'))
+  const query = Object.fromEntries(url.searchParams)
+  const token = String(req.headers.token ?? '')
+  const dr: DemoRequest = {
+    method: req.method ?? 'GET',
+    path: p,
+    query,
+    form,
+    json,
+    fields: { ...query, ...form },
+    headers: req.headers,
+    userId: userIdOf(token),
+    origin: `http://${req.headers.host ?? 'localhost'}`,
+  }
+  const h = exact.get(`${dr.method} ${p}`) ?? exact.get(`* ${p}`) ?? prefixes.find((x) => p.startsWith(x.path))?.h
+  if (!h) {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 500, msg: '演示服务器没有这个接口', data: null }))
+    return
+  }
+  try {
+    const out = await h(dr)
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(out ?? null))
+  } catch (e) {
+    console.error('[demo]', p, e)
+    res.writeHead(500, { 'Content-Type': 'text/plain' }).end('error')
+  }
+}
+
+export async function startDemoServer(port: number): Promise<http.Server> {
+  const dir = path.join(here, 'routes')
+  for (const f of fs.readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts')).sort()) {
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { default?: (api: DemoApi) => void }
+    mod.default?.(api)
+  }
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    if (url.pathname.startsWith(CONTEXT + '/')) {
+      handleApi(req, res, url).catch(() => res.writeHead(500).end())
+      return
+    }
+    serveFile(res, url.pathname)
+  })
+  // Both chat sockets accept connections; a message is answered with a frame that makes the page fetch again.
+  const wss = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    const p = new URL(req.url ?? '/', 'http://localhost').pathname
+    if (!p.startsWith('/wss/chatSocket/') && !p.startsWith('/wss/websocket/')) {
+      socket.destroy()
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      ws.on('message', (m) => {
+        for (const c of wss.clients) if (c.readyState === 1) c.send(String(m))
+      })
+    })
+  })
+  await new Promise<void>((r) => server.listen(port, '127.0.0.1', () => r()))
+  return server
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT) || 8080
+  if (!fs.existsSync(path.join(dist, 'index.html'))) console.warn('dist/ has no build yet: run "npm run build" first')
+  startDemoServer(port).then(() => console.log(`demo server: open http://127.0.0.1:${port}/ in a phone-sized window`))
+}

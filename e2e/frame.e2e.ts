@@ -1,0 +1,28 @@
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+
+export const tests: E2E[] = [
+  {
+    name: 'opens on the home tab with five tabs',
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .van-tabbar')
+      const labels = await page.$$eval('.page-host[data-route="pages/index/index"] .van-tabbar-item', (els) => els.map((e) => e.textContent?.trim()))
+      expect(labels).toEqual(['首页', '护航', '分类', '消息', '我的'])
+      expect(await page.$('#splash')).toBe(null)
+    },
+  },
+  {
+    name: 'a signed-in user sees the unread sum on the 消息 badge',
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.evaluate(() => {
+        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
+        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
+      })
+      await page.reload()
+      // chat 2 + system 3 + customer service 4
+      await page.waitForFunction(() => document.querySelector('.page-host .van-tabbar-item:nth-child(4) .van-badge')?.textContent === '9', null, { timeout: 10000 })
+    },
+  },
+]

@@ -1,0 +1,50 @@
+/** Runs the browser tests of e2e/ in Chromium against the demo server serving the built app. */
+import fs from 'node:fs'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { Page } from 'playwright-core'
+import { launchBrowser, startServer, PHONE, ANDROID_UA } from './browser'
+
+export interface E2E {
+  name: string
+  run(page: Page, base: string): Promise<void>
+}
+
+const root = path.resolve(import.meta.dirname, '..')
+const out = path.join(root, 'test-results')
+const shots = path.join(out, 'screens')
+fs.mkdirSync(shots, { recursive: true })
+
+const only = process.argv[2]
+const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only))).sort()
+const browser = await launchBrowser()
+const { server, base } = await startServer()
+let passed = 0
+let failed = 0
+for (const f of files) {
+  const mod = (await import(pathToFileURL(path.join(root, 'e2e', f)).href)) as { tests: E2E[] }
+  for (const t of mod.tests) {
+    const ctx = await browser.newContext({ ...PHONE, userAgent: ANDROID_UA, locale: 'zh-CN' })
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const started = Date.now()
+    try {
+      await t.run(page, base)
+      if (errors.length) throw new Error('page errors: ' + errors.join('; '))
+      passed++
+      console.log(`  ✓ ${f} > ${t.name} (${Date.now() - started} ms)`)
+    } catch (e) {
+      failed++
+      console.log(`  ✗ ${f} > ${t.name}\n    ${String((e as Error)?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`)
+    } finally {
+      await page.screenshot({ path: path.join(shots, `${f.replace(/\.e2e\.ts$/, '')}--${t.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) }).catch(() => undefined)
+      await ctx.close()
+    }
+  }
+}
+await browser.close()
+server.close()
+fs.writeFileSync(path.join(out, 'e2e.json'), JSON.stringify({ passed, failed }))
+console.log(`browser tests: ${passed} passed, ${failed} failed`)
+process.exit(failed ? 1 : 0)

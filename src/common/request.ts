@@ -1,0 +1,119 @@
+import { hostConfig } from '@/app/hostConfig'
+import { network, getStorageSync, hideLoading, showToast, buildQuery, type Query } from '@/framework'
+
+/** Reply body of almost every endpoint: `code` 0 is success. */
+export interface CodeReply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+/** Reply body of the mall and a few older endpoints: `status` 0 is success. */
+export interface StatusReply<T = any> {
+  status: number
+  msg: string
+  data: T
+}
+export interface ListPage<T = any> {
+  list: T[]
+  totalCount?: number
+  totalPage?: number
+}
+export interface RecordPage<T = any> {
+  records: T[]
+  total?: number
+  totalCount?: number
+}
+/** The mall's pages count from 0. */
+export interface ContentPage<T = any> {
+  content: T[]
+  totalElements?: number
+}
+
+export interface RequestOptions {
+  /** background request: no toast when it fails without a reply */
+  quiet?: boolean
+}
+
+export const TIMEOUT = 60000
+const NET_TOAST = '网络异常，请稍后重试'
+let lastNetToast = -Infinity
+
+/** A request that got no reply (network, time-out, a body that is no JSON). */
+export class RequestError extends Error {
+  override name = 'RequestError'
+  constructor(
+    message: string,
+    readonly path: string,
+  ) {
+    super(message)
+  }
+}
+
+function withFields(path: string, fields?: Query): string {
+  if (!fields) return path
+  const q = buildQuery(fields)
+  if (!q) return path
+  return path + (path.includes('?') ? '&' : '?') + q
+}
+
+function headers(json: boolean): Record<string, string> {
+  const h: Record<string, string> = {}
+  const token = getStorageSync('token')
+  if (token) h.token = String(token)
+  h['Content-Type'] = json ? 'application/json;charset=UTF-8' : 'application/x-www-form-urlencoded;charset=UTF-8'
+  return h
+}
+
+function failed(path: string, why: string, opts?: RequestOptions): never {
+  hideLoading()
+  const now = Date.now()
+  if (!opts?.quiet && now - lastNetToast >= 3000) {
+    lastNetToast = now
+    showToast(NET_TOAST)
+  }
+  throw new RequestError(why, path)
+}
+
+async function send(method: 'GET' | 'POST', path: string, body: string | undefined, json: boolean, opts?: RequestOptions): Promise<any> {
+  let res
+  try {
+    res = await network().request({ method, url: hostConfig.APIHOST + path, headers: headers(json), body, timeout: TIMEOUT })
+  } catch (e) {
+    return failed(path, (e as Error)?.message || 'network', opts)
+  }
+  try {
+    // Every reply with a JSON body reaches the caller, whatever its HTTP status.
+    return JSON.parse(res.body)
+  } catch {
+    return failed(path, `HTTP ${res.status}: no JSON reply`, opts)
+  }
+}
+
+function get(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
+  return send('GET', withFields(path, fields), undefined, false, opts)
+}
+function post(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
+  return send('POST', path, fields ? buildQuery(fields) : '', false, opts)
+}
+function postJson(path: string, body?: unknown, opts?: RequestOptions): Promise<any> {
+  return send('POST', path, JSON.stringify(body ?? {}), true, opts)
+}
+
+/** The one way pages call the server. `get`/`getT` and `post`/`postT` are alike. */
+export const $Request = { get, getT: get, post, postT: post, postJson }
+
+/** Loose success test of a `CodeReply` (the text "0" passes too). */
+export function isOk(r: unknown): boolean {
+  if (!r || typeof r !== 'object') return false
+  const c = (r as { code?: unknown }).code
+  return c === 0 || c === '0'
+}
+/** Success test of a `StatusReply`. */
+export function isStatusOk(r: unknown): boolean {
+  return !!r && typeof r === 'object' && (r as StatusReply).status === 0
+}
+
+/** Forget the toast throttle (tests). */
+export function resetRequestState(): void {
+  lastNetToast = -Infinity
+}

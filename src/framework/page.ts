@@ -1,0 +1,101 @@
+import { inject, reactive, type Component } from 'vue'
+import type { PageStyle } from '@/app/pages'
+
+export type PageOptions = Record<string, string>
+export interface PageScroll {
+  scrollTop: number
+}
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface PageHooks {
+  load: ((options: PageOptions, rawQuery: string) => unknown)[]
+  show: (() => unknown)[]
+  hide: (() => unknown)[]
+  unload: (() => unknown)[]
+  pullDown: (() => unknown)[]
+  reachBottom: (() => unknown)[]
+  backPress: ((e: BackPressEvent) => boolean | void)[]
+  pageScroll: ((e: PageScroll) => unknown)[]
+}
+
+/** One open page on the stack. */
+export interface PageEntry {
+  id: number
+  route: string
+  options: PageOptions
+  rawQuery: string
+  style: PageStyle
+  isTab: boolean
+  component: Component
+  hooks: PageHooks
+  title: string
+  refreshing: boolean
+  loaded: boolean
+  /** set by the host: scrolls the page's own scroll box */
+  scrollTo?: (top: number) => void
+}
+
+export const PAGE_KEY = Symbol('page')
+
+let nextId = 1
+export function makeEntry(route: string, rawQuery: string, options: PageOptions, style: PageStyle, isTab: boolean, component: Component): PageEntry {
+  return reactive({
+    id: nextId++,
+    route,
+    options,
+    rawQuery,
+    style,
+    isTab,
+    component,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [], pageScroll: [] },
+    title: style.title,
+    refreshing: false,
+    loaded: false,
+  }) as PageEntry
+}
+
+/** Runs page handlers so that one that throws (or rejects) is logged and takes nothing else down. */
+export function runHooks<A extends unknown[]>(fns: ((...a: A) => unknown)[], ...args: A): unknown[] {
+  return fns.map((fn) => {
+    try {
+      const r = fn(...args)
+      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, logError)
+      return r
+    } catch (e) {
+      logError(e)
+      return undefined
+    }
+  })
+}
+
+export function logError(e: unknown): void {
+  if ((e as { name?: string })?.name === 'RequestError') return
+  console.error('[page]', e)
+}
+
+function current(): PageEntry | null {
+  return inject<PageEntry | null>(PAGE_KEY, null)
+}
+
+function register<K extends keyof PageHooks>(k: K, fn: PageHooks[K][number]): void {
+  const e = current()
+  if (!e) return
+  ;(e.hooks[k] as PageHooks[K][number][]).push(fn)
+}
+
+/** The page this component stands in. */
+export function usePage(): PageEntry | null {
+  return current()
+}
+export const onLoad = (fn: (options: PageOptions, rawQuery: string) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+/** Runs only on routes whose registry entry switches pull-down refresh on. */
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDown', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/** Return true to keep the page. */
+export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn)
+export const onPageScroll = (fn: (e: PageScroll) => unknown) => register('pageScroll', fn)

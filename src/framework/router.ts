@@ -1,0 +1,242 @@
+import { computed, reactive, markRaw, type Component } from 'vue'
+import { routeIndex, pages, type RouteEntry } from '@/app/pages'
+import { makeEntry, runHooks, logError, type PageEntry } from './page'
+import { parseQuery, splitUrl } from './url'
+import Placeholder from './Placeholder.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+// One file per route at the route's own path; a route without a file opens the placeholder.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../my/**/*.vue', '../package/**/*.vue', '../shop/**/*.vue'])
+const loaders: Record<string, Loader> = {}
+for (const [file, load] of Object.entries(modules)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
+
+export const startRoute = pages[0].route
+
+export const nav = reactive({
+  /** bottom first; the top is the page shown */
+  stack: [] as PageEntry[],
+  /** tab pages stay alive once opened */
+  tabs: {} as Record<string, PageEntry>,
+})
+
+export const topPage = computed<PageEntry | undefined>(() => nav.stack[nav.stack.length - 1])
+/** Every page that is mounted: alive tabs plus the stack. */
+export const mountedPages = computed<PageEntry[]>(() => {
+  const inStack = new Set(nav.stack.map((e) => e.id))
+  return [...Object.values(nav.tabs).filter((t) => !inStack.has(t.id)), ...nav.stack]
+})
+
+export function isRegistered(route: string): boolean {
+  return route in routeIndex
+}
+export function hasPage(route: string): boolean {
+  return route in loaders
+}
+
+async function resolve(route: string): Promise<Component> {
+  const load = loaders[route]
+  if (!load) return markRaw(Placeholder)
+  return markRaw((await load()).default)
+}
+
+async function create(url: string): Promise<PageEntry | null> {
+  const { route, rawQuery } = splitUrl(url)
+  const reg: RouteEntry | undefined = routeIndex[route]
+  if (!reg) {
+    logError(new Error(`no page is registered at "${route}"`))
+    return null
+  }
+  const component = await resolve(route)
+  return makeEntry(route, rawQuery, parseQuery(rawQuery), reg.style, !!reg.meta?.isTabBar, component)
+}
+
+function hide(e: PageEntry | undefined): void {
+  if (e && e.loaded) runHooks(e.hooks.hide)
+}
+function unload(e: PageEntry): void {
+  if (e.loaded) runHooks(e.hooks.unload)
+  if (e.isTab) delete nav.tabs[e.route]
+}
+/** Called by the host once the page is mounted (first show) or shown again. */
+export function showEntry(e: PageEntry): void {
+  if (!e.loaded) {
+    e.loaded = true
+    runHooks(e.hooks.load, e.options, e.rawQuery)
+  }
+  runHooks(e.hooks.show)
+  syncAddress()
+}
+
+// Navigation runs one step at a time so that quick taps cannot interleave.
+let chain: Promise<unknown> = Promise.resolve()
+function queue<T>(step: () => Promise<T>): Promise<T> {
+  const p = chain.then(step, step)
+  chain = p.then(
+    () => undefined,
+    () => undefined,
+  )
+  return p
+}
+
+function routeOf(url: string): string {
+  return splitUrl(url).route
+}
+
+async function openTab(route: string): Promise<boolean> {
+  const prev = topPage.value
+  const kept = nav.tabs[route]
+  // close every page that is not a tab
+  for (const e of [...nav.stack].reverse()) if (!e.isTab) unload(e)
+  if (kept) {
+    if (prev !== kept) hide(prev?.isTab ? prev : undefined)
+    nav.stack = [kept]
+    if (prev !== kept) showEntry(kept)
+    return true
+  }
+  const e = await create('/' + route)
+  if (!e) return false
+  if (prev?.isTab) hide(prev)
+  nav.tabs[route] = e
+  nav.stack = [e]
+  return true
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return queue(async () => {
+    const route = routeOf(url)
+    if (routeIndex[route]?.meta?.isTabBar) return openTab(route)
+    const e = await create(url)
+    if (!e) return false
+    hide(topPage.value)
+    nav.stack = [...nav.stack, e]
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return queue(async () => {
+    const route = routeOf(url)
+    if (routeIndex[route]?.meta?.isTabBar) return openTab(route)
+    const e = await create(url)
+    if (!e) return false
+    const top = topPage.value
+    if (top) {
+      if (top.isTab) hide(top)
+      else unload(top)
+    }
+    nav.stack = [...nav.stack.slice(0, -1), e]
+    return true
+  })
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return queue(async () => {
+    const e = await create(url)
+    if (!e) return false
+    for (const p of [...nav.stack].reverse()) unload(p)
+    for (const t of Object.values(nav.tabs)) unload(t)
+    nav.tabs = {}
+    if (e.isTab) nav.tabs[e.route] = e
+    nav.stack = [e]
+    return true
+  })
+}
+
+/** Closes every page that is not a tab and shows the tab; the query is ignored. */
+export function switchTab(url: string): Promise<boolean> {
+  return queue(async () => {
+    const route = routeOf(url)
+    if (!routeIndex[route]?.meta?.isTabBar) {
+      logError(new Error(`"${route}" is not a tab`))
+      return false
+    }
+    return openTab(route)
+  })
+}
+
+export function navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<boolean> {
+  return queue(async () => {
+    const top = topPage.value
+    if (!top || nav.stack.length <= 1) return false
+    if (runHooks(top.hooks.backPress, { from }).some((r) => r === true)) return false
+    const n = Math.min(Math.max(1, delta), nav.stack.length - 1)
+    const gone = nav.stack.slice(-n)
+    for (const e of gone.reverse()) unload(e)
+    nav.stack = nav.stack.slice(0, -n)
+    const now = topPage.value
+    if (now) showEntry(now)
+    return true
+  })
+}
+
+/** Waits until every navigation asked for so far has been carried out. */
+export function navigationSettled(): Promise<unknown> {
+  return chain
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...nav.stack]
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage.value
+  if (top) top.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of nav.stack) e.refreshing = false
+  for (const e of Object.values(nav.tabs)) e.refreshing = false
+}
+
+/** The gesture: runs the page's handlers only where its route switches pull-down on. */
+export function pullDownRefresh(e: PageEntry | undefined = topPage.value): boolean {
+  if (!e || !e.style.pullDown) return false
+  if (!e.hooks.pullDown.length) {
+    e.refreshing = false
+    return true
+  }
+  e.refreshing = true
+  runHooks(e.hooks.pullDown)
+  return true
+}
+
+export function reachBottom(e: PageEntry | undefined = topPage.value): void {
+  if (e) runHooks(e.hooks.reachBottom)
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  topPage.value?.scrollTo?.(scrollTop)
+}
+
+/** The address bar shows the top page as "#/<route>?<query>". */
+function syncAddress(): void {
+  const top = topPage.value
+  if (!top || typeof window === 'undefined' || !window.history?.replaceState) return
+  const hash = '#/' + top.route + (top.rawQuery ? '?' + top.rawQuery : '')
+  if (window.location.hash !== hash) window.history.replaceState(null, '', hash)
+}
+
+/** Opens the start page, then the page an address names on top of it (a link into the app). */
+export async function startApp(hash: string): Promise<void> {
+  await reLaunch('/' + startRoute)
+  const url = hash.replace(/^#\/?/, '')
+  if (!url) return
+  const { route } = splitUrl(url)
+  if (route === startRoute || !isRegistered(route)) return
+  await navigateTo('/' + url)
+}
+
+/** Forget every page (tests). */
+export function resetNavigation(): void {
+  nav.stack = []
+  nav.tabs = {}
+  chain = Promise.resolve()
+}
+
+/** Tests put a component of their own at a registered route. */
+export function setPageOverride(route: string, component: Component | null): void {
+  if (component) loaders[route] = async () => ({ default: markRaw(component) })
+  else if (modules['../' + route + '.vue']) loaders[route] = modules['../' + route + '.vue']
+  else delete loaders[route]
+}

@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { $Request } from './common/request'
+import { $queue } from './common/queue'
+import { store } from './app/store'
+import { logError, startApp, watchVisibility, appShow, navigationSettled } from './framework'
+import { launch } from './app/startup'
+import './app/base.css'
+
+const app = createApp(App)
+// A page that throws in a handler or while rendering is logged; the others keep working.
+app.config.errorHandler = (e) => logError(e)
+app.config.globalProperties.$Request = $Request
+app.config.globalProperties.$queue = $queue
+app.config.globalProperties.$store = store
+window.addEventListener('unhandledrejection', (ev) => {
+  if ((ev.reason as { name?: string })?.name === 'RequestError') ev.preventDefault()
+})
+app.mount('#app')
+
+launch()
+appShow()
+watchVisibility(document)
+startApp(window.location.hash).then(async () => {
+  await navigationSettled()
+  document.getElementById('splash')?.remove()
+})

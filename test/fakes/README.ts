@@ -1,0 +1,1 @@
+// Fakes of further phone services: one file each, calling registerFake().

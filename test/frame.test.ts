@@ -1,0 +1,236 @@
+import { describe, it, expect } from 'vitest'
+import { defineComponent, h as vh, ref } from 'vue'
+import { openPage } from './harness'
+import { pages, tabRoutes } from '@/app/pages'
+import {
+  navigateTo,
+  navigateBack,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onBackPress,
+  stopPullDownRefresh,
+  startApp,
+  buildUrl,
+  parseQuery,
+  isRegistered,
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  nav,
+} from '@/framework'
+import { setTagNum } from '@/app/store'
+
+/** A page that writes down its life. */
+function recorder(log: string[], name: string) {
+  return defineComponent({
+    setup() {
+      const seen = ref('')
+      onLoad((o, raw) => {
+        log.push(`${name}:load:${JSON.stringify(o)}:${raw}`)
+        seen.value = JSON.stringify(o)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => {
+        log.push(`${name}:pull`)
+        stopPullDownRefresh()
+      })
+      return () => vh('div', { class: 'rec' }, `${name} ${seen.value}`)
+    },
+  })
+}
+
+describe('page registry', () => {
+  it('holds 106 routes in order with the start page first and five tabs', () => {
+    expect(pages).toHaveLength(106)
+    expect(new Set(pages.map((p) => p.route)).size).toBe(106)
+    expect(pages[0].route).toBe('pages/index/index')
+    expect([...tabRoutes].sort()).toEqual(['pages/classification/classification', 'pages/index/dashou', 'pages/index/index', 'pages/msg/index', 'pages/my/index'])
+    expect(pages.filter((p) => p.style.pullDown).length).toBe(26)
+  })
+
+  it('resolves every registered route to a page (its own or the placeholder)', async () => {
+    const h = await openPage('pages/index/index')
+    for (const p of pages) {
+      await h.open('/' + p.route)
+      expect(h.route).toBe(p.route)
+      expect(h.page().dataset.route).toBe(p.route)
+    }
+  }, 60000)
+
+  it('opens the start page on a fresh start and a linked route on top of it', async () => {
+    const h = await openPage('pages/my/index')
+    await startApp('')
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index'])
+    await startApp('#/my/order/pay?id=7&invitation=AB12')
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index', 'my/order/pay'])
+    expect(h.options).toEqual({ id: '7', invitation: 'AB12' })
+    await startApp('#/no/such/page?x=1')
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index'])
+  })
+
+  it('shows the title of an unbuilt route on the placeholder', async () => {
+    const h = await openPage('my/setting/about')
+    expect(h.text()).toContain('关于我们')
+  })
+})
+
+describe('navigation', () => {
+  const A = 'my/setting/about'
+  const B = 'my/setting/xieyi'
+  const C = 'my/setting/mimi'
+
+  it('navigateTo hides the page below; navigateBack unloads and shows it again', async () => {
+    const log: string[] = []
+    const h = await openPage(A, { q: '1' }, { overrides: { [A]: recorder(log, 'A'), [B]: recorder(log, 'B') } })
+    navigateTo(buildUrl('/' + B, { name: 'a&b=c', pic: '/static/x y.png' }))
+    await h.flush()
+    expect(h.stack).toEqual([A, B])
+    expect(h.options).toEqual({ name: 'a&b=c', pic: '/static/x y.png' })
+    navigateBack()
+    await h.flush()
+    expect(h.stack).toEqual([A])
+    expect(log).toEqual([
+      'A:load:{"q":"1"}:q=1',
+      'A:show',
+      'A:hide',
+      'B:load:{"name":"a&b=c","pic":"/static/x y.png"}:name=a%26b%3Dc&pic=%2Fstatic%2Fx%20y.png',
+      'B:show',
+      'B:unload',
+      'A:show',
+    ])
+  })
+
+  it('redirectTo replaces the top page; reLaunch closes every page', async () => {
+    const log: string[] = []
+    const h = await openPage(B, {}, { under: A, overrides: { [A]: recorder(log, 'A'), [B]: recorder(log, 'B'), [C]: recorder(log, 'C') } })
+    redirectTo('/' + C)
+    await h.flush()
+    expect(h.stack).toEqual([A, C])
+    expect(log).toContain('B:unload')
+    reLaunch('/' + B)
+    await h.flush()
+    expect(h.stack).toEqual([B])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['B:unload', 'C:unload', 'A:unload'])
+  })
+
+  it('switchTab closes every page that is not a tab and keeps tab pages alive', async () => {
+    const log: string[] = []
+    const T1 = 'pages/index/index'
+    const T2 = 'pages/my/index'
+    const h = await openPage(T1, {}, { overrides: { [T1]: recorder(log, 'T1'), [T2]: recorder(log, 'T2'), [A]: recorder(log, 'A') } })
+    await h.open('/' + A)
+    switchTab('/' + T2)
+    await h.flush()
+    expect(h.stack).toEqual([T2])
+    switchTab('/' + T1)
+    await h.flush()
+    expect(log).toEqual(['T1:load:{}:', 'T1:show', 'T1:hide', 'A:load:{}:', 'A:show', 'A:unload', 'T2:load:{}:', 'T2:show', 'T2:hide', 'T1:show'])
+    expect(Object.keys(nav.tabs).sort()).toEqual([T1, T2])
+  })
+
+  it('a back press handler that answers true keeps the page', async () => {
+    const Keep = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => vh('div', 'keep')
+      },
+    })
+    const h = await openPage(B, {}, { under: A, overrides: { [B]: Keep } })
+    navigateBack()
+    await h.flush()
+    expect(h.route).toBe(B)
+  })
+
+  it('runs a pull-down handler only on the routes that switch it on', async () => {
+    const log: string[] = []
+    const on = 'my/order/index'
+    const off = 'pages/index/search/index'
+    const h = await openPage(on, {}, { overrides: { [on]: recorder(log, 'on'), [off]: recorder(log, 'off') } })
+    expect(await h.pullDown()).toBe(true)
+    await h.open('/' + off)
+    expect(await h.pullDown()).toBe(false)
+    expect(log.filter((l) => l.endsWith('pull'))).toEqual(['on:pull'])
+  })
+
+  it('an unknown route opens nothing; a page that throws while loading leaves the app working', async () => {
+    const Boom = defineComponent({
+      setup() {
+        onLoad(() => {
+          throw new Error('boom')
+        })
+        return () => vh('div', 'still here')
+      },
+    })
+    const h = await openPage(A, {}, { overrides: { [B]: Boom } })
+    await h.open('/no/such/route')
+    expect(h.route).toBe(A)
+    await h.open('/' + B)
+    expect(h.text()).toContain('still here')
+    navigateBack()
+    await h.flush()
+    expect(h.route).toBe(A)
+  })
+})
+
+describe('route urls', () => {
+  it.each([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['url=https://x.cn/p?a=1&b=2', { url: 'https://x.cn/p?a=1', b: '2' }],
+    ['name=%E6%B8%B8%E6%88%8F&bad=%E0%A4%A', { name: '游戏', bad: '%E0%A4%A' }],
+    ['k=a=b', { k: 'a=b' }],
+    ['', {}],
+  ])('parses %s', (raw, want) => {
+    expect(parseQuery(raw)).toEqual(want)
+  })
+  it('encodes every value it writes into a route', () => {
+    expect(buildUrl('/p/q', { a: 'x&y', b: 1, c: undefined })).toBe('/p/q?a=x%26y&b=1')
+    expect(isRegistered('my/order/pay')).toBe(true)
+  })
+})
+
+describe('storage', () => {
+  it('keeps types, reads a missing key as "" and removes keys', async () => {
+    await openPage('my/setting/about')
+    const values: [string, unknown][] = [
+      ['s', 'text'],
+      ['n', 12],
+      ['z', 0],
+      ['o', { a: [1, 2] }],
+      ['l', [{ id: 1 }]],
+      ['b', false],
+    ]
+    for (const [k, v] of values) setStorageSync(k, v)
+    for (const [k, v] of values) expect(getStorageSync(k)).toEqual(v)
+    removeStorageSync('s')
+    expect(getStorageSync('s')).toBe('')
+    expect(getStorageSync('never')).toBe('')
+  })
+})
+
+describe('tab bar', () => {
+  it('shows the five tabs and the unread badge set through setTagNum', async () => {
+    const h = await openPage('my/setting/about', {}, { overrides: {} })
+    await h.open('/pages/classification/classification')
+    switchTab('/pages/msg/index')
+    await h.flush()
+    const labels = h.findAll('.van-tabbar-item').map((e) => e.textContent?.trim())
+    expect(labels).toEqual(['首页', '护航', '分类', '消息', '我的'])
+    setTagNum(12)
+    await h.flush()
+    expect(h.find('.van-tabbar-item:nth-child(4) .van-badge')?.textContent).toBe('12')
+    setTagNum(0)
+    await h.flush()
+    expect(h.find('.van-tabbar-item:nth-child(4) .van-badge')).toBeNull()
+  })
+})
