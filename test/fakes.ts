@@ -119,7 +119,7 @@ export interface FakePhone {
 }
 
 export function makePhone(storage: Record<string, unknown> = {}): FakePhone {
-  return {
+  const phone: Partial<FakePhone> = {
     toasts: [],
     modals: [],
     modalAnswers: [],
@@ -138,6 +138,8 @@ export function makePhone(storage: Record<string, unknown> = {}): FakePhone {
     version: '3.0.0',
     storage: memoryStore(storage),
   }
+  // fields of further fakes (test/fakes/*.ts) are set by their makers
+  return phone as FakePhone
 }
 
 /** Installs fakes of every phone service over this server and phone. */

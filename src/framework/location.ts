@@ -1,0 +1,42 @@
+import { defineService } from './service'
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+export interface Place extends Position {
+  name: string
+  address: string
+}
+
+export interface Location {
+  /** The phone's position in WGS-84; rejects when it cannot be had. */
+  getLocation(): Promise<Position>
+  /** The place the user picks on a map; null when the user cancels. */
+  chooseLocation(o?: Partial<Position>): Promise<Place | null>
+}
+
+export const location = defineService<Location>('location', () => ({
+  getLocation() {
+    return new Promise<Position>((resolve, reject) => {
+      if (!navigator.geolocation) return reject(new Error('no position'))
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error(e.message || 'no position')),
+        { enableHighAccuracy: true, timeout: 60000 },
+      )
+    })
+  },
+  // Stand-in for the map app: a form in the app for the place's name, address and point.
+  async chooseLocation(o) {
+    const { openPlaceForm } = await import('./placeForm')
+    return openPlaceForm(o)
+  },
+}))
+
+export function getLocation(): Promise<Position> {
+  return location().getLocation()
+}
+export function chooseLocation(o?: Partial<Position>): Promise<Place | null> {
+  return location().chooseLocation(o)
+}
