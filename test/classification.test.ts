@@ -1,0 +1,222 @@
+import { describe, it, expect } from 'vitest'
+import { openPage } from './harness'
+import type { SeenRequest } from './fakes'
+
+const SIGNED_IN = { token: 't', userId: 7 }
+const games = [
+  { classifyId: 11, classifyName: '王者荣耀', parentId: 0 },
+  { classifyId: 12, classifyName: '和平精英', parentId: 0 },
+]
+const types: Record<string, unknown[]> = {
+  11: [
+    { classifyId: 101, classifyName: '上分&陪练=1', parentId: 11, img: '/static/demo/a b.png?x=1&y=2', minOfferMoney: 12.5 },
+    { classifyId: 102, classifyName: '教学', parentId: 11, img: '' },
+  ],
+  12: [{ classifyId: 201, classifyName: '吃鸡', parentId: 12, img: '/static/demo/game2.png', minOfferMoney: 8 }],
+}
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
+
+function pickerServer(s: import('./fakes').FakeServer) {
+  s.on('GET /app/fixedClassify/getClassifyList', (q: SeenRequest) => (q.query.parentId === '0' ? ok(games) : ok(types[q.query.parentId] ?? [])))
+  s.on('GET /app/UserVip/isUserVip', ok(true))
+}
+
+describe('service-type picker', () => {
+  it('asks the games, then the first game\'s types, and stores isVIP at each show of a signed-in user', async () => {
+    const h = await openPage('package/pages/classification/index', { renwu: '1' }, { storage: SIGNED_IN, server: pickerServer })
+    expect(h.server.paths()).toEqual(['/app/fixedClassify/getClassifyList', '/app/UserVip/isUserVip', '/app/fixedClassify/getClassifyList'])
+    expect(h.server.all('/app/fixedClassify/getClassifyList').map((q) => q.query.parentId)).toEqual(['0', '11'])
+    expect(h.text()).toContain('上分&陪练=1')
+    expect(h.storage('isVIP')).toBe(true)
+    h.server.on('GET /app/UserVip/isUserVip', ok(false))
+    await h.hide()
+    await h.show()
+    expect(h.storage('isVIP')).toBe(false)
+    // a refused membership read keeps the flag
+    h.server.on('GET /app/UserVip/isUserVip', { code: 500, msg: 'x', data: true })
+    await h.show()
+    expect(h.storage('isVIP')).toBe(false)
+  })
+
+  it('does not ask the membership flag for a signed-out user', async () => {
+    const h = await openPage('package/pages/classification/index', { renwu: '1' }, { server: pickerServer })
+    expect(h.server.paths()).not.toContain('/app/UserVip/isUserVip')
+    expect(h.storage('isVIP')).toBe('')
+  })
+
+  it.each([
+    ['1', 'pages/index/game/myOrder', { name: '上分&陪练=1', oneFixedClassifyId: '11', twoFixedClassifyId: '101' }],
+    ['2', 'my/publish/baojia', { classifyName: '上分&陪练=1', classifyTitle: '王者荣耀', classifyId: '101', classImg: '/static/demo/a b.png?x=1&y=2' }],
+    ['3', 'my/publish/xuanShang', { money: '12.5', classifyName: '上分&陪练=1', classifyTitle: '王者荣耀', classifyId: '101', classImg: '/static/demo/a b.png?x=1&y=2' }],
+  ])('mode %s opens %s on top with the class whole', async (renwu, route, options) => {
+    const h = await openPage('package/pages/classification/index', { renwu }, { storage: SIGNED_IN, server: pickerServer, under: 'my/publish/xuanShang' })
+    await h.click('上分&陪练=1')
+    expect(h.route).toBe(route)
+    expect(h.options).toEqual(options)
+    expect(h.stack).toEqual(['my/publish/xuanShang', 'package/pages/classification/index', route])
+  })
+
+  it.each([['1'], ['2'], ['3']])('mode %s sends a signed-out user to the sign-in page first', async (renwu) => {
+    const h = await openPage('package/pages/classification/index', { renwu }, { server: pickerServer })
+    await h.click('教学')
+    expect(h.route).toBe('pages/public/login')
+  })
+
+  it('opens nothing without a mode', async () => {
+    const h = await openPage('package/pages/classification/index', {}, { storage: SIGNED_IN, server: pickerServer })
+    await h.click('教学')
+    expect(h.route).toBe('package/pages/classification/index')
+  })
+
+  it('a game tap shows the tapped game\'s types; a reply to an earlier tap never replaces them', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const h = await openPage('package/pages/classification/index', { renwu: '3' }, { storage: SIGNED_IN, server: pickerServer })
+    // the reply for the second game comes late
+    h.server.once('GET /app/fixedClassify/getClassifyList', () => new Promise((res) => (release = res)))
+    await h.click('和平精英')
+    expect(h.phone.loadings).toEqual(['加载中'])
+    await h.click('王者荣耀')
+    expect(h.text()).toContain('教学')
+    release(ok(types[12]))
+    await h.flush()
+    expect(h.text()).toContain('教学')
+    expect(h.text()).not.toContain('吃鸡')
+    expect(h.phone.loading).toBeNull()
+    await h.click('和平精英')
+    expect(h.text()).toContain('吃鸡')
+    // a mode 3 tap hands the type's minimum bounty on with the tapped game as the title
+    await h.click('吃鸡')
+    expect(h.options).toMatchObject({ money: '8', classifyTitle: '和平精英', classifyId: '201' })
+  })
+
+  it('keeps the types and closes the loading indicator when a types reply is refused', async () => {
+    const h = await openPage('package/pages/classification/index', { renwu: '1' }, { storage: SIGNED_IN, server: pickerServer })
+    h.server.on('GET /app/fixedClassify/getClassifyList', { code: 500, msg: 'x', data: null })
+    await h.click('和平精英')
+    expect(h.text()).toContain('教学')
+    expect(h.phone.loading).toBeNull()
+  })
+
+  it('chooses the game at the position parentId names and shows the logo for a type without picture', async () => {
+    const h = await openPage('package/pages/classification/index', { renwu: '1', parentId: '1' }, { server: pickerServer })
+    expect(h.server.last('/app/fixedClassify/getClassifyList')?.query.parentId).toBe('12')
+    expect(h.find('.picker-game.on')?.textContent?.trim()).toBe('和平精英')
+    const h2 = await openPage('package/pages/classification/index', { renwu: '1' }, { server: pickerServer })
+    const imgs = h2.findAll('.picker-type-img').map((e) => e.getAttribute('src'))
+    expect(imgs).toEqual(['/static/demo/a b.png?x=1&y=2', '/static/logo.png'])
+  })
+
+  it.each([
+    ['an empty games list', [], {}],
+    ['a parentId out of range', games, { parentId: '5' }],
+    ['a parentId that is no number', games, { parentId: 'x' }],
+  ])('%s shows no panes and asks no types', async (_, list, extra) => {
+    const h = await openPage('package/pages/classification/index', { renwu: '1', ...extra }, {
+      server: (s) => s.on('GET /app/fixedClassify/getClassifyList', ok(list)),
+    })
+    expect(h.server.all('/app/fixedClassify/getClassifyList')).toHaveLength(1)
+    expect(h.find('.picker-panes')).toBeNull()
+    expect(h.text()).not.toContain('王者荣耀')
+  })
+})
+
+const tiles = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ helpServiceId: from + i, serviceName: `服务${from + i}`, coverImg: i === 0 ? '' : '/static/demo/game1.png' }))
+
+function tabServer(totalPage: number, list: (q: SeenRequest) => unknown[] = (q) => tiles(Number(q.query.oneFixedClassifyId) * 100 + Number(q.query.page) * 10, 2)) {
+  return (s: import('./fakes').FakeServer) => {
+    s.on('GET /app/fixedClassify/getClassifyList', ok(games))
+    s.on('GET /app/helpService/selectHelpServiceList', (q: SeenRequest) => ok({ list: list(q), totalPage }))
+  }
+}
+
+describe('classification tab', () => {
+  const TAB = 'pages/classification/classification'
+  const scrollPane = async (h: Awaited<ReturnType<typeof openPage>>) => {
+    h.find('.cls-right')!.dispatchEvent(new Event('scroll'))
+    await h.flush()
+  }
+
+  it('chooses the first game at load and asks its listings, 14 a page, and draws the tab bar', async () => {
+    const h = await openPage(TAB, {}, { server: tabServer(1) })
+    expect(h.server.all('/app/fixedClassify/getClassifyList')[0].url).toBe('/app/fixedClassify/getClassifyList?parentId=0')
+    expect(h.server.last('/app/helpService/selectHelpServiceList')?.query).toEqual({ page: '1', limit: '14', oneFixedClassifyId: '11', status: '1' })
+    expect(h.find('.cls-game.on')?.textContent?.trim()).toBe('王者荣耀')
+    expect(h.findAll('.cls-tile-img').map((e) => e.getAttribute('src'))).toEqual(['/static/logo.png', '/static/demo/game1.png'])
+    expect(h.findAll('.van-tabbar-item')).toHaveLength(5)
+  })
+
+  it.each([
+    ['an empty games list', ok([])],
+    ['a refused games read', { code: 500, msg: 'x', data: null }],
+  ])('%s shows only the search entry and asks no listings', async (_, reply) => {
+    const h = await openPage(TAB, {}, { server: (s) => s.on('GET /app/fixedClassify/getClassifyList', reply) })
+    expect(h.find('.cls-panes')).toBeNull()
+    expect(h.server.paths()).toEqual(['/app/fixedClassify/getClassifyList'])
+    expect(h.text()).toContain('搜索服务')
+  })
+
+  it('with totalPage 3 asks pages 2 and 3 at the pane end, then shows the end toast without a request', async () => {
+    const h = await openPage(TAB, {}, { server: tabServer(3) })
+    await scrollPane(h)
+    await scrollPane(h)
+    await scrollPane(h)
+    expect(h.server.all('/app/helpService/selectHelpServiceList').map((q) => q.query.page)).toEqual(['1', '2', '3'])
+    expect(h.findAll('.cls-tile')).toHaveLength(6)
+    expect(h.toasts()).toEqual(['已经到底了~'])
+  })
+
+  it('with totalPage 1 the first end reach shows the toast without a request', async () => {
+    const h = await openPage(TAB, {}, { server: tabServer(1) })
+    await scrollPane(h)
+    expect(h.server.all('/app/helpService/selectHelpServiceList')).toHaveLength(1)
+    expect(h.toasts()).toEqual(['已经到底了~'])
+  })
+
+  it('a game tap after paging down shows the first page of the tapped game', async () => {
+    const h = await openPage(TAB, {}, { server: tabServer(3) })
+    await scrollPane(h)
+    await h.click('和平精英')
+    expect(h.phone.loadings).toEqual(['加载中'])
+    expect(h.phone.loading).toBeNull()
+    expect(h.server.last('/app/helpService/selectHelpServiceList')?.query).toMatchObject({ page: '1', oneFixedClassifyId: '12' })
+    expect(h.findAll('.cls-tile-name').map((e) => e.textContent)).toEqual(['服务1210', '服务1211'])
+  })
+
+  it('a reply for an earlier game tap never replaces the latest game\'s tiles', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const h = await openPage(TAB, {}, { server: tabServer(1) })
+    h.server.once('GET /app/helpService/selectHelpServiceList', () => new Promise((res) => (release = res)))
+    await h.click('和平精英')
+    await h.click('王者荣耀')
+    release(ok({ list: tiles(1200, 1), totalPage: 9 }))
+    await h.flush()
+    expect(h.findAll('.cls-tile-name').map((e) => e.textContent)).toEqual(['服务1110', '服务1111'])
+    // pages came from the latest reply too: the end reach toasts
+    await scrollPane(h)
+    expect(h.toasts()).toEqual(['已经到底了~'])
+  })
+
+  it('a refused listing read leaves the tiles and closes the loading indicator', async () => {
+    const h = await openPage(TAB, {}, { server: tabServer(1) })
+    h.server.on('GET /app/helpService/selectHelpServiceList', { code: 500, msg: 'x', data: null })
+    await h.click('和平精英')
+    expect(h.findAll('.cls-tile')).toHaveLength(2)
+    expect(h.phone.loading).toBeNull()
+  })
+
+  it.each([
+    ['signed out', {}, 'pages/public/login', {}],
+    ['signed in', SIGNED_IN, 'pages/index/game/order', { id: '1111' }],
+  ])('a tile tap %s opens %s', async (_, storage, route, options) => {
+    const h = await openPage(TAB, {}, { storage, server: tabServer(1) })
+    await h.click('服务1111')
+    expect(h.route).toBe(route)
+    expect(h.options).toEqual(options)
+  })
+
+  it('the search entry opens the search page', async () => {
+    const h = await openPage(TAB, {}, { server: tabServer(1) })
+    await h.click('搜索服务')
+    expect(h.route).toBe('pages/index/search/index')
+  })
+})
