@@ -65,28 +65,53 @@ function headers(json: boolean): Record<string, string> {
 }
 
 function failed(path: string, why: string, opts?: RequestOptions): never {
-  hideLoading()
-  const now = Date.now()
-  if (!opts?.quiet && now - lastNetToast >= 3000) {
-    lastNetToast = now
-    showToast(NET_TOAST)
+  // A background request never touches the notices: a loading indicator that is up
+  // belongs to a page's own request.
+  if (!opts?.quiet) {
+    hideLoading()
+    const now = Date.now()
+    if (now - lastNetToast >= 3000) {
+      lastNetToast = now
+      showToast(NET_TOAST)
+    }
   }
   throw new RequestError(why, path)
+}
+
+/** The layer keeps the time-out itself, whatever the network service does with it. */
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('timeout')), ms)
+    p.then(
+      (v) => {
+        clearTimeout(t)
+        resolve(v)
+      },
+      (e) => {
+        clearTimeout(t)
+        reject(e)
+      },
+    )
+  })
 }
 
 async function send(method: 'GET' | 'POST', path: string, body: string | undefined, json: boolean, opts?: RequestOptions): Promise<any> {
   let res
   try {
-    res = await network().request({ method, url: hostConfig.APIHOST + path, headers: headers(json), body, timeout: TIMEOUT })
+    res = await withTimeout(network().request({ method, url: hostConfig.APIHOST + path, headers: headers(json), body, timeout: TIMEOUT }), TIMEOUT)
   } catch (e) {
     return failed(path, (e as Error)?.message || 'network', opts)
   }
+  let reply: unknown
   try {
-    // Every reply with a JSON body reaches the caller, whatever its HTTP status.
-    return JSON.parse(res.body)
+    reply = JSON.parse(res.body)
   } catch {
     return failed(path, `HTTP ${res.status}: no JSON reply`, opts)
   }
+  // Every reply with a JSON body reaches the caller, whatever its HTTP status. Reply bodies
+  // are objects (or lists); a bare null, number or text cannot be read as one.
+  if (!reply || typeof reply !== 'object') return failed(path, `HTTP ${res.status}: no reply object`, opts)
+  return reply
 }
 
 function get(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
