@@ -220,3 +220,34 @@ describe('classification tab', () => {
     expect(h.route).toBe('pages/index/search/index')
   })
 })
+
+describe('more categories', () => {
+  const grid = [
+    { imageUrl: '/static/demo/game1.png', name: '订单', url: '/my/order/index' },
+    { imageUrl: '/static/demo/game2.png', name: '员工', url: 'https://example.test/my/package/x' },
+    { imageUrl: '/static/demo/game3.png', name: '护航', url: '/pages/index/game/dashou?classifyId=11&name=王者' },
+    { imageUrl: '/static/demo/game1.png', name: '全部', url: '全部服务' },
+    { imageUrl: '/static/demo/game2.png', name: '网页', url: 'https://example.test/a?b=1&c=2' },
+  ]
+  const open = () => openPage('pages/classification/moreCategories', {}, { server: (s) => s.on('GET /app/banner/selectBannerList', ok(grid)) })
+
+  it('asks place 2 once and shows every entry', async () => {
+    const h = await open()
+    expect(h.server.all('/app/banner/selectBannerList').map((q) => q.query)).toEqual([{ classify: '2' }])
+    expect(h.findAll('.more-name').map((e) => e.textContent)).toEqual(['订单', '员工', '护航', '全部', '网页'])
+  })
+
+  it.each([
+    // no app page and no web address: nothing opens
+    ['an app link under /my/ only', '订单', 'pages/classification/moreCategories', {}],
+    ['a web address holding /my/ and /package/', '员工', 'pages/index/webView', { url: 'https://example.test/my/package/x' }],
+    ['a /pages/ link', '护航', 'pages/index/game/dashou', { classifyId: '11', name: '王者' }],
+    ['"全部服务", no special case here', '全部', 'pages/classification/moreCategories', {}],
+    ['a web address', '网页', 'pages/index/webView', { url: 'https://example.test/a?b=1&c=2' }],
+  ])('%s follows the more-categories link rule', async (_, name, route, options) => {
+    const h = await open()
+    await h.click(name)
+    expect(h.route).toBe(route)
+    expect(h.options).toEqual(options)
+  })
+})
