@@ -23,6 +23,7 @@ const USER_KEYS = [
 
 /** Setting 602 is a list of words separated by commas (either width), "、", "|" or line breaks. */
 export function bannedWords(raw: unknown): string[] {
+  if (typeof raw === 'number') raw = String(raw)
   if (typeof raw !== 'string') return []
   return raw
     .split(/[,，、|\n\r]+/)
@@ -33,6 +34,9 @@ export function bannedWords(raw: unknown): string[] {
 interface WithId {
   id?: unknown
 }
+
+/** Entries without an id never match. */
+const idOf = (e: WithId | null | undefined): string | null => (e && e.id !== undefined && e.id !== null ? String(e.id) : null)
 
 function list(key: string): WithId[] {
   const v = getStorageSync(key)
@@ -67,13 +71,16 @@ export const $queue = {
     setStorageSync(key, l)
   },
   isExistZy(key: string, id: unknown): boolean {
-    return list(key).some((e) => e && String(e.id) === String(id))
+    return id !== undefined && id !== null && list(key).some((e) => idOf(e) === String(id))
   },
   removeItemId(key: string, ids: unknown[]): void {
-    const gone = new Set(ids.map(String))
+    const gone = new Set((Array.isArray(ids) ? ids : [ids]).map(String))
     setStorageSync(
       key,
-      list(key).filter((e) => !(e && gone.has(String(e.id)))),
+      list(key).filter((e) => {
+        const i = idOf(e)
+        return i === null || !gone.has(i)
+      }),
     )
   },
 }
