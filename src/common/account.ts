@@ -1,0 +1,49 @@
+import { $queue } from '@/common/queue'
+
+/** The profile fields the sign-in, registration and binding pages read from `user`. */
+export interface LoginUser {
+  userId: number | string
+  userName?: string
+  phone?: string
+  avatar?: string
+  inviterCode?: string
+  invitationCode?: string
+  sex?: number | string
+  openId?: string
+  userType?: number | string
+  [k: string]: unknown
+}
+
+/** Reply of "/app/Login/loginApp", "/app/Login/registApp" and "/app/Login/registerCode": the payload stands at the top level. */
+export interface LoginReply {
+  code: number
+  msg: string
+  token: string
+  user: LoginUser
+}
+
+/** The packaged logo stored as the avatar of a profile without one. */
+export const LOGO_AVATAR = '../../static/logo.png'
+
+/** The request field `openId`: the stored `openid`, which nothing writes, so in practice "". */
+export function storedOpenId(): string {
+  const v = $queue.getData('openid')
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** The stored `inviterCode` as text ("" when absent). */
+export function storedInviterCode(): string {
+  const v = $queue.getData('inviterCode')
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** Strict success test where a reply must carry the number 0. */
+export function codeIsZero(r: unknown): boolean {
+  return !!r && typeof r === 'object' && (r as { code?: unknown }).code === 0
+}
+
+/** The reply's `msg` as text. */
+export function replyMsg(r: unknown): string {
+  const m = (r as { msg?: unknown } | null)?.msg
+  return m === null || m === undefined ? '' : String(m)
+}
