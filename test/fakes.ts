@@ -170,7 +170,8 @@ export function installFakePhone(server: FakeServer, phone: FakePhone, extra: Re
     request: (r) => server.handle(r),
     upload: async (r) => {
       server.uploads.push(r)
-      const rep = typeof server.uploadReply === 'function' ? (server.uploadReply as (q: unknown) => unknown)(r) : server.uploadReply
+      // a reply may be a promise: a test can hold an upload under way
+      const rep = await (typeof server.uploadReply === 'function' ? (server.uploadReply as (q: unknown) => unknown)(r) : server.uploadReply)
       const o = rep as Record<string, unknown>
       if (o && o.__down) throw new TypeError('upload failed')
       if (o && o.__raw) return { status: o.status as number, body: o.body as string }
