@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { openPage, type Harness } from './harness'
+import { openPage, type Harness, type OpenOptions } from './harness'
 
 const ROUTE = 'my/order/complain'
 const signedIn = { token: 't', userId: 7 }
 
-async function open(query: Record<string, string> = { byUserId: '21', platform: '3' }, server?: Parameters<typeof openPage>[2]['server']) {
+async function open(query: Record<string, string> = { byUserId: '21', platform: '3' }, server?: OpenOptions['server']) {
   return openPage(ROUTE, query, { storage: signedIn, under: 'my/renwu/index', server })
 }
 
