@@ -1,6 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { openPage } from './harness'
 import type { SeenRequest } from './fakes'
+import { defineComponent, h as vh } from 'vue'
+
+/** Pages opened from here stand in as blanks: the tests are about what is opened. */
+const Blank = defineComponent({ render: () => vh('div', 'blank') })
+const overrides = Object.fromEntries(
+  ['pages/index/game/order', 'pages/public/login', 'pages/index/game/myOrder', 'my/publish/baojia', 'my/publish/xuanShang', 'pages/index/search/index', 'pages/index/webView', 'pages/index/game/dashou'].map((r) => [r, Blank]),
+)
 
 const SIGNED_IN = { token: 't', userId: 7 }
 const games = [
@@ -49,7 +56,7 @@ describe('service-type picker', () => {
     ['2', 'my/publish/baojia', { classifyName: '上分&陪练=1', classifyTitle: '王者荣耀', classifyId: '101', classImg: '/static/demo/a b.png?x=1&y=2' }],
     ['3', 'my/publish/xuanShang', { money: '12.5', classifyName: '上分&陪练=1', classifyTitle: '王者荣耀', classifyId: '101', classImg: '/static/demo/a b.png?x=1&y=2' }],
   ])('mode %s opens %s on top with the class whole', async (renwu, route, options) => {
-    const h = await openPage('package/pages/classification/index', { renwu }, { storage: SIGNED_IN, server: pickerServer, under: 'my/publish/xuanShang' })
+    const h = await openPage('package/pages/classification/index', { renwu }, { storage: SIGNED_IN, server: pickerServer, under: 'my/publish/xuanShang', overrides })
     await h.click('上分&陪练=1')
     expect(h.route).toBe(route)
     expect(h.options).toEqual(options)
@@ -57,7 +64,7 @@ describe('service-type picker', () => {
   })
 
   it.each([['1'], ['2'], ['3']])('mode %s sends a signed-out user to the sign-in page first', async (renwu) => {
-    const h = await openPage('package/pages/classification/index', { renwu }, { server: pickerServer })
+    const h = await openPage('package/pages/classification/index', { renwu }, { server: pickerServer, overrides })
     await h.click('教学')
     expect(h.route).toBe('pages/public/login')
   })
@@ -70,7 +77,7 @@ describe('service-type picker', () => {
 
   it('a game tap shows the tapped game\'s types; a reply to an earlier tap never replaces them', async () => {
     let release: (v: unknown) => void = () => undefined
-    const h = await openPage('package/pages/classification/index', { renwu: '3' }, { storage: SIGNED_IN, server: pickerServer })
+    const h = await openPage('package/pages/classification/index', { renwu: '3' }, { storage: SIGNED_IN, server: pickerServer, overrides })
     // the reply for the second game comes late
     h.server.once('GET /app/fixedClassify/getClassifyList', () => new Promise((res) => (release = res)))
     await h.click('和平精英')
@@ -208,14 +215,14 @@ describe('classification tab', () => {
     ['signed out', {}, 'pages/public/login', {}],
     ['signed in', SIGNED_IN, 'pages/index/game/order', { id: '1111' }],
   ])('a tile tap %s opens %s', async (_, storage, route, options) => {
-    const h = await openPage(TAB, {}, { storage, server: tabServer(1) })
+    const h = await openPage(TAB, {}, { storage, server: tabServer(1), overrides })
     await h.click('服务1111')
     expect(h.route).toBe(route)
     expect(h.options).toEqual(options)
   })
 
   it('the search entry opens the search page', async () => {
-    const h = await openPage(TAB, {}, { server: tabServer(1) })
+    const h = await openPage(TAB, {}, { server: tabServer(1), overrides })
     await h.click('搜索服务')
     expect(h.route).toBe('pages/index/search/index')
   })
@@ -229,7 +236,7 @@ describe('more categories', () => {
     { imageUrl: '/static/demo/game1.png', name: '全部', url: '全部服务' },
     { imageUrl: '/static/demo/game2.png', name: '网页', url: 'https://example.test/a?b=1&c=2' },
   ]
-  const open = () => openPage('pages/classification/moreCategories', {}, { server: (s) => s.on('GET /app/banner/selectBannerList', ok(grid)) })
+  const open = () => openPage('pages/classification/moreCategories', {}, { server: (s) => s.on('GET /app/banner/selectBannerList', ok(grid)), overrides })
 
   it('asks place 2 once and shows every entry', async () => {
     const h = await open()

@@ -53,3 +53,9 @@ export function splitList(v: unknown): string[] {
 export function readEscort(u: EscortUser): EscortUser {
   return { ...u, label: u.label ? splitList(u.label) : u.label }
 }
+
+/** Listing rows with their `labels` split, as the listing lists hold them. */
+export function readListings<T extends { labels?: unknown }>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return (list as T[]).map((s) => (s && typeof s.labels === 'string' && s.labels ? { ...s, labels: s.labels.split(',') } : s))
+}
