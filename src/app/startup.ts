@@ -18,23 +18,27 @@ import {
 const quiet = { quiet: true }
 export const POLL_MS = 3000
 
-/** An empty or non-numeric count is 0. */
+/** Counts are whole numbers: an empty, non-numeric or negative count is 0. */
 export function toCount(v: unknown): number {
-  if (v === null || v === undefined || v === '') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
+  if (typeof v !== 'number' && typeof v !== 'string') return 0
+  if (typeof v === 'string' && v.trim() === '') return 0
+  const n = Math.trunc(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** Compares version names number by number: 3.0.9 comes before 3.0.10. */
-export function compareVersions(a: string, b: string): number {
-  const pa = String(a).split('.')
-  const pb = String(b).split('.')
+/** "3.0.10" -> [3, 0, 10]; null when the text is no version name. */
+function versionParts(v: unknown): number[] | null {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  return /^\d+(\.\d+)*$/.test(t) ? t.split('.').map(Number) : null
+}
+
+/** Compares version names number by number (3.0.9 comes before 3.0.10); null when either is no version name. */
+export function compareVersions(a: unknown, b: unknown): number | null {
+  const pa = versionParts(a)
+  const pb = versionParts(b)
+  if (!pa || !pb) return null
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const x = pa[i] ?? '0'
-    const y = pb[i] ?? '0'
-    const nx = Number(x)
-    const ny = Number(y)
-    const c = Number.isFinite(nx) && Number.isFinite(ny) ? nx - ny : x.localeCompare(y)
+    const c = (pa[i] ?? 0) - (pb[i] ?? 0)
     if (c !== 0) return c < 0 ? -1 : 1
   }
   return 0
@@ -52,11 +56,12 @@ export async function pollUnread(): Promise<void> {
   }
   const same = () => getStorageSync('userId') === userId
   const chat = await $Request.get('/app/chat/selectChatCount?userType=1', undefined, quiet)
-  if (!same() || !isOk(chat)) return
-  const data = chat.data && typeof chat.data === 'object' ? chat.data : {}
-  const messageCount = toCount(data.messageCount)
+  if (!same() || !chat || chat.code !== 0) return
+  // A reply without its counts changes nothing.
+  if (!chat.data || typeof chat.data !== 'object') return
+  const messageCount = toCount(chat.data.messageCount)
   setStorageSync('messageCount', messageCount)
-  const sum = toCount(data.chatCount) + messageCount
+  const sum = toCount(chat.data.chatCount) + messageCount
   const service = await $Request.get('/app/chats/userCount?userType=1', undefined, quiet)
   if (!same() || !isStatusOk(service)) return
   const admin = toCount(service.data)
@@ -97,8 +102,10 @@ async function copySetting(s: SettingCopy): Promise<void> {
     setStorageSync(s.key, s.fixed)
     return
   }
-  const value = r.data && typeof r.data === 'object' ? r.data.value : undefined
-  if (value === undefined || value === null) return
+  let value = r.data && typeof r.data === 'object' ? r.data.value : undefined
+  // A setting's value is text; anything but text or a number is no value.
+  if (typeof value === 'number') value = String(value)
+  if (typeof value !== 'string') return
   if (s.when === 'value' && value === '') return
   setStorageSync(s.key, value)
 }
@@ -121,7 +128,13 @@ interface UpdateRecord {
 }
 
 async function finishInstalled(rec: UpdateRecord): Promise<void> {
-  await runtime().removeFile(rec.packgePath)
+  try {
+    await runtime().removeFile(rec.packgePath)
+  } catch (e) {
+    // The record stays: the next launch tries the deletion again.
+    console.info('[startup] package file not deleted yet:', (e as Error)?.message)
+    return
+  }
   removeStorageSync('updated')
 }
 
@@ -170,18 +183,21 @@ async function silentUpdate(v: Record<string, unknown>): Promise<void> {
   setStorageSync('updated', { completed: false, packgePath })
 }
 
+function isRecord(v: unknown): v is UpdateRecord {
+  if (!v || typeof v !== 'object') return false
+  const r = v as Record<string, unknown>
+  return typeof r.completed === 'boolean' && typeof r.packgePath === 'string' && r.packgePath !== ''
+}
+
 export async function checkUpdate(): Promise<void> {
-  const rec = getStorageSync('updated') as UpdateRecord | ''
-  if (rec && typeof rec === 'object') {
-    if (rec.completed === true) return finishInstalled(rec)
-    if (rec.completed === false) return installPending(rec)
-  }
+  const rec = getStorageSync('updated')
+  if (isRecord(rec)) return rec.completed ? finishInstalled(rec) : installPending(rec)
   const own = runtime().version()
   const r = await $Request.getT('/app/user/selectNewApp', undefined, quiet)
-  const v = Array.isArray(r?.data) ? r.data[0] : undefined
+  const v = r && Array.isArray(r.data) ? r.data[0] : undefined
   if (!v || typeof v !== 'object') return
   const wgtUrl = typeof v.wgtUrl === 'string' ? v.wgtUrl : ''
-  if (!wgtUrl || compareVersions(own, String(v.version ?? '')) >= 0) return
+  if (!wgtUrl || compareVersions(own, v.version) !== -1) return
   if (wgtUrl.includes('.wgt')) return silentUpdate(v)
   return fullUpdate(v)
 }
