@@ -1,6 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { openPage, type OpenOptions } from './harness'
+import { defineComponent, h as vh } from 'vue'
 import type { FakeServer } from './fakes'
+
+const blank = defineComponent({ setup: () => () => vh('div', 'below') })
 
 const SIGNED_IN = { token: 'tk', userId: 1 }
 const PROFILE = { userId: 1, userName: '演示用户', invitationCode: 'AB12', avatar: 'http://img/a.png', zhiRate: 0.05, zhiFuBao: 'zfb@x', zhiFuBaoName: '张三', phone: '13800000000', sex: 2, age: '20' }
@@ -210,5 +213,154 @@ describe('我的 tab, signed out', () => {
     expect((h.find('.my-avatar') as HTMLImageElement).getAttribute('src')).toBe('/static/logo.png')
     await h.tap('.my-avatar')
     expect(h.modals()).toEqual(['提示 / 您还未登录,请先登录'])
+  })
+})
+
+describe('profile page', () => {
+  const NOTE = '申请相册(相机)权限'
+  const profileReplies = (profile: Record<string, unknown> = PROFILE) => (s: FakeServer) =>
+    s.on('/app/user/selectUserById', { code: 0, data: profile }).on('/app/user/updateUser', { code: 0, msg: 'success' })
+  const openInfo = (o: OpenOptions = {}) => openPage('pages/my/userinfo', {}, { storage: SIGNED_IN, under: 'pages/index/index', overrides: { 'pages/index/index': blank }, server: profileReplies(), ...o })
+  const field = (h: { find(s: string): HTMLElement | null }, name: string) => (h.find(`input[name="${name}"]`) as HTMLInputElement).value
+  const avatarSrc = (h: { find(s: string): HTMLElement | null }) => (h.find('.userinfo-avatar') as HTMLImageElement).getAttribute('src')
+
+  it('loads the profile into the fields and stores avatar, userId, userName and phone', async () => {
+    const h = await openInfo()
+    expect([field(h, 'userName'), field(h, 'age'), field(h, 'phone')]).toEqual(['演示用户', '20', '13800000000'])
+    expect(avatarSrc(h)).toBe('http://img/a.png')
+    expect((h.find('.van-radio[aria-checked="true"]') as HTMLElement).textContent).toBe('女')
+    for (const [k, v] of Object.entries({ avatar: 'http://img/a.png', userId: 1, userName: '演示用户', phone: '13800000000' })) expect(h.storage(k)).toBe(v)
+  })
+
+  it('shows the nickname without userName and saves it as userName; no picture sends the profile\'s own empty value', async () => {
+    const h = await openInfo({ server: profileReplies({ userId: 1, nickName: '小明', phone: '13800000000', avatar: '', sex: 1, age: 18 }) })
+    expect(field(h, 'userName')).toBe('小明')
+    expect(avatarSrc(h)).toBe('/static/logo.png')
+    await h.click('保存')
+    expect(h.server.last('/app/user/updateUser')?.json).toEqual({ userName: '小明', avatar: '', phone: '13800000000', sex: 1, age: '18' })
+  })
+
+  it.each([
+    ['an empty name', { ...PROFILE, userName: '' }, '用户名不能为空'],
+    ['no phone', { ...PROFILE, phone: '' }, '联系电话不能为空'],
+  ])('refuses to save with %s', async (_n, profile, toast) => {
+    const h = await openInfo({ server: profileReplies(profile) })
+    await h.click('保存')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.modals()).toEqual([])
+    expect(h.server.all('/app/user/updateUser')).toEqual([])
+  })
+
+  it('a failed profile read cannot be saved: the phone check refuses', async () => {
+    const h = await openInfo({ server: (s) => s.on('/app/user/selectUserById', { code: 500, msg: 'x' }) })
+    await h.type('input[name="userName"]', '新名字')
+    await h.click('保存')
+    expect(h.toasts()).toEqual(['联系电话不能为空'])
+  })
+
+  it('asks "温馨提示" first; cancel sends nothing', async () => {
+    const h = await openInfo({ phone: (p) => (p.modalAnswers = [false]) })
+    await h.click('保存')
+    expect(h.modals()).toEqual(['温馨提示 / 确定保存信息'])
+    expect(h.server.all('/app/user/updateUser')).toEqual([])
+  })
+
+  it('saves the edited fields, toasts 保存成功 and goes back 1000 ms later, sending once however often tapped', async () => {
+    const h = await openInfo()
+    await h.type('input[name="userName"]', '新名字')
+    await h.type('input[name="age"]', '21')
+    await h.click('男')
+    h.server.on('/app/user/updateUser', () => new Promise((r) => setTimeout(() => r({ code: 0, msg: 'success' }), 200)))
+    await h.click('保存')
+    await h.click('保存')
+    await h.tick(200)
+    expect(h.server.all('/app/user/updateUser')).toHaveLength(1)
+    expect(h.server.last('/app/user/updateUser')?.json).toEqual({ userName: '新名字', avatar: 'http://img/a.png', phone: '13800000000', sex: 1, age: '21' })
+    expect(h.toasts()).toEqual(['保存成功'])
+    await h.tick(999)
+    expect(h.route).toBe('pages/my/userinfo')
+    await h.tick(1)
+    expect(h.route).toBe('pages/index/index')
+  })
+
+  it.each([
+    [{ code: 500, msg: '用户名已存在' }, '用户名已存在'],
+    [{ code: '0', msg: '文本的 0 不是成功' }, '文本的 0 不是成功'],
+  ])('a failed save (%j) shows its msg and stays with the edits', async (reply, toast) => {
+    const h = await openInfo({ server: (s) => profileReplies()(s).on('/app/user/updateUser', reply) })
+    await h.type('input[name="userName"]', '新名字')
+    await h.click('保存')
+    await h.tick(2000)
+    expect(h.toasts()).toEqual([toast])
+    expect(h.route).toBe('pages/my/userinfo')
+    expect(field(h, 'userName')).toBe('新名字')
+  })
+
+  it('without a token the avatar opens the sign-in page', async () => {
+    const h = await openInfo({ storage: { userId: 1 } })
+    await h.tap('.userinfo-avatar-row')
+    expect(h.route).toBe('pages/public/login')
+    expect(h.phone.sheets).toEqual([])
+  })
+
+  it('on Android without the camera permission the tap only asks, showing the note meanwhile', async () => {
+    const h = await openInfo({ phone: (p) => ((p.cameraGranted = false), (p.cameraDelay = 100), (p.cameraAnswer = false)) })
+    await h.tap('.userinfo-avatar-row')
+    expect(document.body.querySelector<HTMLElement>('.userinfo-note')?.style.display).toBe('')
+    expect(document.body.textContent).toContain(NOTE)
+    await h.tick(100)
+    expect(document.body.querySelector<HTMLElement>('.userinfo-note')?.style.display).toBe('none')
+    expect(h.phone.sheets).toEqual([])
+    // refused: the next tap asks again
+    h.phone.cameraAnswer = true
+    await h.tap('.userinfo-avatar-row')
+    await h.tick(100)
+    expect(h.phone.cameraAsks).toBe(2)
+    expect(h.phone.sheets).toEqual([])
+    // granted: now the sheet
+    await h.tap('.userinfo-avatar-row')
+    expect(h.phone.sheets).toEqual([['查看头像', '从相册选择图片']])
+    expect(h.phone.cameraAsks).toBe(2)
+  })
+
+  it('on iOS the sheet opens at once; 查看头像 previews the picture (the logo when none)', async () => {
+    const h = await openInfo({ server: profileReplies({ ...PROFILE, avatar: '' }), phone: (p) => ((p.platform = 'ios'), (p.cameraGranted = false), (p.sheetAnswers = [0])) })
+    await h.tap('.userinfo-avatar-row')
+    expect(h.phone.cameraAsks).toBe(0)
+    expect(h.phone.previews).toEqual([{ urls: ['/static/logo.png'], current: 0 }])
+  })
+
+  it('从相册选择图片 uploads one album picture with the token; the new avatar reaches the server only with 保存', async () => {
+    const h = await openInfo({ phone: (p) => ((p.sheetAnswers = [1]), (p.imageChoices = [['blob:local/1']])) })
+    h.server.uploadReply = { code: 0, msg: 'ok', data: 'http://files/new.png' }
+    await h.tap('.userinfo-avatar-row')
+    expect(h.phone.imageChooses[0]).toMatchObject({ count: 1, sourceType: ['album'] })
+    expect(h.server.uploads).toHaveLength(1)
+    expect(h.server.uploads[0]).toMatchObject({ filePath: 'blob:local/1', name: 'file', headers: { token: 'tk' } })
+    expect(avatarSrc(h)).toBe('http://files/new.png')
+    expect(h.server.all('/app/user/updateUser')).toEqual([])
+    await h.click('保存')
+    expect((h.server.last('/app/user/updateUser')?.json as { avatar: string }).avatar).toBe('http://files/new.png')
+  })
+
+  it.each([
+    ['a failure code', { code: 500, msg: '上传服务繁忙' }, '上传服务繁忙'],
+    ['an empty address', { code: 0, data: '' }, '上传失败'],
+  ])('an upload with %s keeps the old picture', async (_n, reply, toast) => {
+    const h = await openInfo({ phone: (p) => ((p.sheetAnswers = [1]), (p.imageChoices = [['blob:local/1']])) })
+    h.server.uploadReply = reply
+    await h.tap('.userinfo-avatar-row')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.phone.loading).toBe(null)
+    expect(avatarSrc(h)).toBe('http://img/a.png')
+    await h.click('保存')
+    expect((h.server.last('/app/user/updateUser')?.json as { avatar: string }).avatar).toBe('http://img/a.png')
+  })
+
+  it('a cancelled choice uploads nothing', async () => {
+    const h = await openInfo({ phone: (p) => (p.sheetAnswers = [1]) })
+    await h.tap('.userinfo-avatar-row')
+    expect(h.phone.imageChooses).toHaveLength(1)
+    expect(h.server.uploads).toEqual([])
   })
 })
