@@ -3,6 +3,7 @@ import { openPage, type Harness } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 import { defineComponent, h as vh } from 'vue'
 import { topPage } from '@/framework'
+import { choose } from './filterBar'
 
 /** The pages these lists open stand in as blanks: the test is about what is opened. */
 const Blank = defineComponent({ render: () => vh('div', 'blank') })
@@ -28,15 +29,6 @@ const listing = (id: number, extra: Record<string, unknown> = {}) => ({
 const pagedListings = (last = 9) => (q: SeenRequest) => {
   const p = Number(q.query.page)
   return ok({ list: p > last ? [] : [listing(p * 10 + 1), listing(p * 10 + 2)], totalPage: last })
-}
-
-/** Chooses an entry of the filter bar's menu n (1..3). */
-export async function choose(h: Harness, n: number, text: string): Promise<void> {
-  await h.tap(`.van-dropdown-menu__item:nth-child(${n})`)
-  const cell = h.findAll(`.filter-menu-${n} .van-cell`).find((e) => e.textContent?.trim() === text)
-  if (!cell) throw new Error(`menu ${n} has no "${text}"`)
-  cell.click()
-  await h.flush()
 }
 
 const names = (h: Harness, sel = '.svc-name') => h.findAll(sel).map((e) => e.textContent)
