@@ -1,0 +1,148 @@
+import { ref } from 'vue'
+import { buildUrl, hideLoading, navigateTo, showLoading, showModal, stopPullDownRefresh } from '@/framework'
+import { $Request, isOk } from './request'
+import { latestWins } from './latest'
+import { HelpOrderStatus, sameCode, type HelpOrder } from './helpOrder'
+
+export interface HelpOrderTab {
+  title: string
+  /** the `status` sent; "" for all */
+  status: string
+}
+
+/** The task list `my/renwu/index`: one tab per status. */
+export const TASK_TABS: HelpOrderTab[] = [
+  { title: '全部', status: '' },
+  { title: '待付款', status: '0' },
+  { title: '待接单', status: '1' },
+  { title: '待服务', status: '2' },
+  { title: '进行中', status: '3' },
+  { title: '已完成', status: '4' },
+  { title: '已取消', status: '5' },
+]
+/** The order list `my/order/index`: no tab for status 1. */
+export const ORDER_TABS: HelpOrderTab[] = [
+  { title: '全部', status: '' },
+  { title: '待付款', status: '0' },
+  { title: '待接单', status: '2' },
+  { title: '待完成', status: '3' },
+  { title: '已完成', status: '4' },
+  { title: '已取消', status: '5' },
+]
+
+export type HelpOrderButton = 'pay' | 'cancel' | 'delete' | 'rate' | 'complain' | 'fee' | 'code' | 'details'
+
+/** Button texts as the lists show them (some carry a trailing space). */
+export const BUTTON_TEXT: Record<HelpOrderButton, string> = {
+  pay: '去支付 ',
+  cancel: '取消订单 ',
+  delete: '删除订单',
+  rate: '去评价',
+  complain: '去投诉',
+  fee: '补费 ',
+  code: '查看确认码',
+  details: '订单详情',
+}
+
+/** The buttons of a list entry, left to right. */
+export function entryButtons(o: Pick<HelpOrder, 'status' | 'commentCount'>, list: 'task' | 'order'): HelpOrderButton[] {
+  const is = (s: HelpOrderStatus) => sameCode(o.status, s)
+  const out: HelpOrderButton[] = []
+  if (is(HelpOrderStatus.unpaid)) out.push('pay')
+  if (is(HelpOrderStatus.unpaid) || is(HelpOrderStatus.waitingTake)) out.push('cancel')
+  if (is(HelpOrderStatus.cancelled)) out.push('delete')
+  if (is(HelpOrderStatus.done) && !sameCode(o.commentCount, 1)) out.push('rate')
+  if (is(HelpOrderStatus.done)) out.push('complain')
+  if (list === 'task' && is(HelpOrderStatus.inService)) out.push('fee', 'code')
+  if (list === 'order') out.push('details')
+  return out
+}
+
+/** Routes out of the lists; a missing value never becomes "undefined" in a route. */
+export const detailUrl = (o: Pick<HelpOrder, 'id'>) => buildUrl('/my/renwu/renwuDetail', { id: o.id })
+export const feedbackUrl = (o: Pick<HelpOrder, 'orderNo'>) => buildUrl('/my/order/feedback', { indentNumber: o.orderNo ?? '', evaluateType: 1 })
+/** Without a taker the form opens with an empty `byUserId`, which it refuses to file. */
+export const complainUrl = (o: Pick<HelpOrder, 'helpTake'>) => buildUrl('/my/order/complain', { byUserId: o.helpTake?.user?.userId ?? '', platform: 3 })
+
+/**
+ * Paging, tabs, cancel and delete of a help-order list. `loadingEveryRequest`: the order list
+ * shows the loading indicator at every request, the task list only at load and tab change.
+ */
+export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: boolean) {
+  const tabIndex = ref(0)
+  const goods = ref<HelpOrder[]>([])
+  const page = ref(1)
+  const limit = 10
+  const rounds = latestWins()
+  let acting = false
+
+  /** the tab position from a route option, as it comes; anything else opens the first tab */
+  function tabFrom(v: string | undefined): number {
+    const n = Number(v)
+    return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
+  }
+
+  async function load(): Promise<void> {
+    // a late reply of an earlier tab or an earlier first page must not replace the list shown
+    const fresh = page.value === 1 ? rounds.next() : rounds.join()
+    const p = page.value
+    if (loadingEveryRequest) showLoading('加载中...')
+    try {
+      const r = await $Request.get('/app/help/selectCreateHelpOrder', { status: tabs[tabIndex.value].status, page: p, limit })
+      if (!fresh()) return
+      hideLoading()
+      if (!isOk(r)) return
+      const rows: HelpOrder[] = Array.isArray(r.data?.list) ? r.data.list : []
+      goods.value = p === 1 ? rows : goods.value.concat(rows)
+    } finally {
+      if (fresh()) stopPullDownRefresh()
+    }
+  }
+
+  function reload(): Promise<void> {
+    page.value = 1
+    return load()
+  }
+
+  function changeTab(i: number): Promise<void> {
+    showLoading('加载中...')
+    tabIndex.value = i
+    goods.value = []
+    page.value = 1
+    return load()
+  }
+
+  function nextPage(): Promise<void> {
+    page.value += 1
+    return load()
+  }
+
+  /** Stops the list from loading (a signed-out order list): replies still under way are dropped. */
+  function clear(): void {
+    rounds.next()
+    goods.value = []
+  }
+
+  async function act(content: string, path: string, o: HelpOrder): Promise<void> {
+    // one state change at a time: a double tap must not send it twice
+    if (acting) return
+    acting = true
+    try {
+      const m = await showModal({ title: '提示', content, showCancel: true })
+      if (!m.confirm) return
+      const r = await $Request.post(path, { helpOrderId: o.id })
+      // a refusal leaves the list as it is, without a message
+      if (isOk(r)) await reload()
+    } finally {
+      acting = false
+    }
+  }
+  const cancel = (o: HelpOrder) => act('确定取消订单吗？', '/app/help/outHelpOrder', o)
+  const remove = (o: HelpOrder) => act('确定删除订单吗？', '/app/help/deleteHelpOrder', o)
+
+  const openDetail = (o: HelpOrder) => void navigateTo(detailUrl(o))
+  const openFeedback = (o: HelpOrder) => void navigateTo(feedbackUrl(o))
+  const openComplain = (o: HelpOrder) => void navigateTo(complainUrl(o))
+
+  return { tabs, tabIndex, goods, page, limit, tabFrom, load, reload, changeTab, nextPage, clear, cancel, remove, openDetail, openFeedback, openComplain }
+}
