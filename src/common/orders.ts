@@ -5,6 +5,8 @@
  */
 
 import { r2, toNum } from './money'
+import { $Request } from './request'
+import type { PayRoute } from './payment'
 
 type Id = number | string
 
@@ -187,8 +189,27 @@ export function repairPayType(openWay: number): number {
   return RepairPayType.wallet
 }
 
+/**
+ * How a service order is paid by a pay way of the order pages (1 Alipay, 2 WeChat, 3 wallet).
+ * Only the id travels: the server charges its own amount.
+ */
+export function ordersPayRoute(openWay: number, ordersId: Id): PayRoute {
+  if (openWay === 2) return { method: 'wxpay', send: () => $Request.post('/app/wxPay/wxPayOrder', { orderId: ordersId, classify: 1 }) }
+  if (openWay === 3) return { method: 'wallet', send: () => $Request.post('/app/orders/payMoney', { ordersId }) }
+  return { method: 'alipay', send: () => $Request.post('/app/aliPay/payOrder', { orderId: ordersId, classify: 1 }) }
+}
+
 /** `orderType` of the supplementary fee and of the staff centre's refunds. */
 export const OrderType = { help: 1, service: 2 } as const
+
+/**
+ * A supplementary fee on an order, paid by a pay way of the order pages. `money` is sent as the
+ * customer typed it; the reply decides (the wallet is debited by the server itself).
+ */
+export function repairFeeRoute(openWay: number, ordersId: Id, money: string, orderType: number = OrderType.service): PayRoute {
+  const method: PayRoute['method'] = openWay === 2 ? 'wxpay' : openWay === 1 ? 'alipay' : 'wallet'
+  return { method, send: () => $Request.post('/app/orders/repairFee', { ordersId, payType: repairPayType(openWay), money, orderType }) }
+}
 
 /** A paid supplementary fee, an entry of "/app/repairRecord/getRecordList". */
 export interface RepairRecord {
