@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
+import { noFrameLoading } from './noFrames'
 import { chunk } from '@/common/chunk'
 import { goNav, linkAction, LINK_HOME, LINK_MORE, LINK_RENWU, LINK_RENWU_PUBLISH, LINK_KEFU, LINK_SHOP, type LinkRule } from '@/common/link'
 import { parseQuery, splitUrl } from '@/framework'
@@ -82,6 +83,8 @@ describe('link rule', () => {
     expect(parseQuery(rawQuery).url).toBe(link)
   })
 })
+
+noFrameLoading()
 
 describe('goNav', () => {
   const Host = defineComponent({ setup: () => () => vh('div', 'host') })
