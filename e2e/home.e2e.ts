@@ -1,0 +1,44 @@
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+
+const HOME = '.page-host[data-route="pages/index/index"]'
+
+export const tests: E2E[] = [
+  {
+    name: 'the home tab shows banners, game chips and listing cards; a chip narrows the list',
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.waitForSelector(`${HOME} .home-swiper img`)
+      await page.waitForSelector(`${HOME} .svc`)
+      expect((await page.$$(`${HOME} .home-grid-item`)).length).toBe(8)
+      const chips = await page.$$eval(`${HOME} .home-chip`, (els) => els.map((e) => e.textContent?.trim()))
+      expect(chips).toEqual(['全部', '王者荣耀', '和平精英', '英雄联盟', '永劫无间'])
+      expect((await page.$$(`${HOME} .svc`)).length).toBe(10)
+      await page.click(`${HOME} .home-chip:nth-child(3)`)
+      await page.waitForFunction(
+        (sel) => {
+          const names = [...document.querySelectorAll(sel)].map((e) => e.textContent ?? '')
+          return names.length > 0 && names.every((n) => n.startsWith('和平精英'))
+        },
+        `${HOME} .svc-name`,
+        { timeout: 5000 },
+      )
+      expect(await page.$eval(`${HOME} .home-chip-on`, (e) => e.textContent?.trim())).toBe('和平精英')
+    },
+  },
+  {
+    name: 'a banner that links a web page opens it in the in-app frame',
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.waitForSelector(`${HOME} .home-swiper img`)
+      // the first slide links the demo server's own activity page
+      await page.$eval(`${HOME} .home-swiper .van-swipe-item`, (e) => (e as HTMLElement).click())
+      await page.waitForSelector('.page-host[data-route="pages/index/webView"] iframe')
+      expect(page.url()).toContain('#/pages/index/webView?url=')
+      const frame = page.frames().find((f) => f.url().endsWith('/static/demo/page.html'))
+      expect(!!frame).toBe(true)
+      await frame!.waitForSelector('h1')
+      expect(await frame!.$eval('h1', (e) => e.textContent)).toBe('新人福利活动')
+    },
+  },
+]
