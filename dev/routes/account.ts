@@ -99,11 +99,6 @@ export default function (api: DemoApi): void {
     return loginReply(byPhone(f.phone) ?? newUser(f.phone, '', '', f.inviterCode ?? ''))
   })
 
-  api.get('/app/user/selectUserById', (r) => {
-    const u = userById(r.userId)
-    return u ? ok(profile(u)) : fail('请先登录')
-  })
-
   // Cancellation requests (state 50) and the other message-table entries are only acknowledged.
   api.post('/app/message/insertMessage', (r) => (r.json && typeof r.json === 'object' ? ok() : fail('参数错误')))
 }
