@@ -1,4 +1,5 @@
 /** Records of the catalogue that several pages read. */
+import { splitList } from './helpService'
 
 /** A classification: the top level (`parentId` 0) is the list of games, their children the service types. */
 export interface FixedClassify {
@@ -42,20 +43,13 @@ export interface OrderTaking {
   distance?: number | string
 }
 
-/** Splits a comma list field; empty or missing values give an empty list. */
-export function splitList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(String)
-  if (v === undefined || v === null || v === '') return []
-  return String(v).split(',')
-}
-
 /** An escort entry with its badge pictures split, as the escort lists hold it. */
 export function readEscort(u: EscortUser): EscortUser {
-  return { ...u, label: u.label ? splitList(u.label) : u.label }
+  return typeof u.label === 'string' && u.label ? { ...u, label: splitList(u.label) } : u
 }
 
 /** Listing rows with their `labels` split, as the listing lists hold them. */
 export function readListings<T extends { labels?: unknown }>(list: unknown): T[] {
   if (!Array.isArray(list)) return []
-  return (list as T[]).map((s) => (s && typeof s.labels === 'string' && s.labels ? { ...s, labels: s.labels.split(',') } : s))
+  return (list as T[]).map((s) => (s && typeof s.labels === 'string' && s.labels ? { ...s, labels: splitList(s.labels) } : s))
 }

@@ -1,0 +1,33 @@
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+
+const TAB = '.page-host[data-route="pages/index/dashou"]'
+const LIST = '.page-host[data-route="pages/index/game/dashoulist"]'
+
+export const tests: E2E[] = [
+  {
+    name: 'a signed-in user searches an escort on the escort tab and opens the escort\'s listings',
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.evaluate(() => {
+        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
+        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
+      })
+      await page.reload()
+      await page.click('.page-host[data-route="pages/index/index"] .van-tabbar-item:nth-child(2)')
+      await page.waitForSelector(`${TAB} .escort`)
+      await page.fill(`${TAB} .van-search input`, '小乔')
+      await page.waitForFunction((sel) => {
+        const names = [...document.querySelectorAll(sel)].map((e) => e.textContent)
+        return names.length === 1 && names[0] === '小乔'
+      }, `${TAB} .escort-name`)
+      await page.click(`${TAB} .escort`)
+      await page.waitForSelector(`${LIST} .svc`)
+      const title = await page.textContent(`${LIST} .page-nav`)
+      expect(title?.includes('服务列表')).toBe(true)
+      expect(page.url()).toContain('userName=%E5%B0%8F%E4%B9%94')
+      expect(page.url()).toContain('userId=1002')
+      expect(await page.$$eval(`${LIST} .svc-name`, (els) => els.length > 0)).toBe(true)
+    },
+  },
+]
