@@ -1,6 +1,7 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { $Request, isStatusOk } from '@/common/request'
 import { showToast, showLoading, hideLoading, showModal } from '@/framework'
+import { codeIsZero } from '@/common/account'
 
 /**
  * Kinds of SMS code: "1" registration, "forget" password reset, "gzg" phone binding under
@@ -20,7 +21,7 @@ export function smsPath(kind: SmsKind, phone: string): string {
 
 function sent(kind: SmsKind, reply: unknown): boolean {
   if (kind === 'bind') return isStatusOk(reply)
-  return !!reply && typeof reply === 'object' && (reply as { code?: unknown }).code === 0
+  return codeIsZero(reply)
 }
 
 /**
