@@ -1,8 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
 import { requestPayment, useBrowserServices, PaymentError } from '@/framework'
 import { orderInfoOf, setPayment, runPayment, helpOrderPayRoute, usePayBusy, HELP_PAY_WAYS } from '@/common/payment'
+
+// a quiet page to run the step on: no requests of its own
+const BLANK = 'pages/index/game/orderDet'
+const blank = { [BLANK]: defineComponent({ setup: () => () => vh('div') }) }
 
 describe('order information handed to the platform', () => {
   it.each([
@@ -15,7 +19,8 @@ describe('order information handed to the platform', () => {
 describe('help-order payment step', () => {
   const wx = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', sign: 's' }
   async function pay(openWay: number, server: Record<string, unknown>, answers: ('success' | 'fail')[] = []) {
-    const h = await openPage('pages/index/index', {}, {
+    const h = await openPage(BLANK, {}, {
+      overrides: blank,
       server: (s) => Object.entries(server).forEach(([k, v]) => s.on(k, v)),
       phone: (p) => {
         p.paymentAnswers = [...answers]
@@ -63,7 +68,7 @@ describe('help-order payment step', () => {
   })
 
   it('setPayment runs the follow-up of its outcome', async () => {
-    await openPage('pages/index/index', {}, { phone: (p) => (p.paymentAnswers = ['fail', 'success']) })
+    await openPage(BLANK, {}, { overrides: blank, phone: (p) => (p.paymentAnswers = ['fail', 'success']) })
     const seen: string[] = []
     const follow = { success: () => seen.push('success'), fail: () => seen.push('fail') }
     expect(await setPayment('alipay', 'o1', follow)).toBe(false)
