@@ -1,4 +1,5 @@
-import { getStorageSync, isRegistered, navigateTo, showModal, splitUrl, switchTab, buildUrl } from '@/framework'
+import { getStorageSync, isRegistered, navigateTo, splitUrl, switchTab, buildUrl } from '@/framework'
+import { requireLogin } from './login'
 
 /**
  * How a server-supplied link (banner, icon grid, advert, `kefuUrl`) opens a page.
@@ -71,10 +72,8 @@ export async function goNav(url: string, rule: LinkRule = LINK_HOME): Promise<bo
   const a = linkAction(url, rule, signedIn(rule))
   switch (a.do) {
     case 'login':
-      if (a.modal) {
-        const r = await showModal({ title: '提示', content: '您还未登录,请先登录' })
-        if (!r.confirm) return false
-      }
+      // the modal's confirm opens the sign-in page by itself
+      if (a.modal) return requireLogin(undefined, false)
       return navigateTo(LOGIN_PAGE)
     case 'switchTab':
       return switchTab(a.url)
