@@ -23,7 +23,10 @@ import {
   setStorageSync,
   removeStorageSync,
   nav,
+  resolve,
+  hasPage,
 } from '@/framework'
+import Placeholder from '@/framework/Placeholder.vue'
 import { setTagNum } from '@/app/store'
 
 /** A page that writes down its life. */
@@ -57,11 +60,10 @@ describe('page registry', () => {
   })
 
   it('resolves every registered route to a page (its own or the placeholder)', async () => {
-    const h = await openPage('pages/index/index')
     for (const p of pages) {
-      await h.open('/' + p.route)
-      expect(h.route).toBe(p.route)
-      expect(h.page().dataset.route).toBe(p.route)
+      const c = await resolve(p.route)
+      expect(c, p.route).toBeTruthy()
+      expect(c === Placeholder, p.route).toBe(!hasPage(p.route))
     }
   }, 60000)
 

@@ -34,7 +34,8 @@ export function hasPage(route: string): boolean {
   return route in loaders
 }
 
-async function resolve(route: string): Promise<Component> {
+/** The component a route opens: its own page, or the placeholder while it has none. */
+export async function resolve(route: string): Promise<Component> {
   const load = loaders[route]
   if (!load) return markRaw(Placeholder)
   return markRaw((await load()).default)
