@@ -6,6 +6,7 @@
 
 import { r2, toNum } from './money'
 import { $Request } from './request'
+import { splitList } from './helpService'
 import type { PayRoute } from './payment'
 
 type Id = number | string
@@ -227,19 +228,17 @@ export function repairPayWayLabel(payWay: unknown): string {
   return PAY_WAY_LABELS[stateOf(payWay)] ?? ''
 }
 
-/** Comma list as the server sends it; an empty text is no picture at all. */
-export function splitList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(String)
-  if (typeof v !== 'string' || v === '') return []
-  return v.split(',')
+/** A list field as held (already split) or as the server sends it (comma text). */
+export function asList(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(String) : splitList(v)
 }
 
 /** The order as the pages hold it: photo lists and the listing's names split on ",". */
 export function readOrders(data: Orders): Orders {
   const o: Orders = { ...data }
-  if (o.startServiceImg) o.startServiceImg = splitList(o.startServiceImg)
-  if (o.endServiceImg) o.endServiceImg = splitList(o.endServiceImg)
-  if (o.orderTaking && o.orderTaking.gameId) o.orderTaking = { ...o.orderTaking, gameId: splitList(o.orderTaking.gameId) }
+  if (o.startServiceImg) o.startServiceImg = asList(o.startServiceImg)
+  if (o.endServiceImg) o.endServiceImg = asList(o.endServiceImg)
+  if (o.orderTaking && o.orderTaking.gameId) o.orderTaking = { ...o.orderTaking, gameId: asList(o.orderTaking.gameId) }
   return o
 }
 
