@@ -168,6 +168,17 @@ describe('home tab', () => {
     expect(nav.stack[0].refreshing).toBe(false)
   })
 
+  it('turns its own top bar plain white at a scroll of 70 and back above it', async () => {
+    const h = await openPage(HOME, {}, { server: (s) => shop(s) })
+    const { topPage, runHooks } = await import('@/framework')
+    const bar = () => h.find('.home-nav')!.classList.contains('home-nav-fixed')
+    for (const [top, fixed] of [[69, false], [70, true], [300, true], [10, false]] as const) {
+      runHooks(topPage.value!.hooks.pageScroll, { scrollTop: top })
+      await h.flush()
+      expect(bar()).toBe(fixed)
+    }
+  })
+
   it('opens carousel links by the link rule', async () => {
     const h = await openPage(HOME, {}, { server: (s) => shop(s) })
     const slides = h.findAll('.home-swiper .van-swipe-item')
