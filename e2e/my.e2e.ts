@@ -9,21 +9,19 @@ export const tests: E2E[] = [
   {
     name: '我的 shows the profile and balance; the address book adds an address through the map stand-in',
     async run(page, base) {
-      await page.goto(base + '/')
-      await page.evaluate(() => {
+      await page.addInitScript(() => {
         localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
         localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
       })
+      // each address is opened by a fresh load, as a link into the app
       await page.goto(base + '/#/pages/my/index')
-      await page.reload()
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('88.5'), MY, { timeout: 10000 })
       const my = (await page.textContent(MY)) ?? ''
       expect(my).toContain('演示用户')
       expect(my).toContain('ID:AB12')
       expect(my).toContain('余额')
 
-      await page.goto(base + '/#/my/address/address')
-      await page.reload()
+      await page.goto(base + '/?open=2#/my/address/address')
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('南京东路100号'), LIST, { timeout: 10000 })
       await page.click(`${LIST} .address-add button`)
       await page.waitForSelector(`${EDIT} input[name="name"]`)
@@ -42,6 +40,8 @@ export const tests: E2E[] = [
       await page.waitForFunction((sel) => document.querySelector(sel)?.closest('.page-host')?.getAttribute('style')?.includes('display: none') === false && document.querySelector(sel)?.textContent?.includes('人民广场'), LIST, { timeout: 10000 })
       const names = await page.$$eval(`${LIST} .address-name`, (els) => els.map((e) => e.textContent))
       expect(names).toEqual(['张三', '李四', '王五'])
+      // the list's loading indicator closes with its reply
+      await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((e) => e.offsetParent !== null && getComputedStyle(e).display !== 'none'), null, { timeout: 3000 })
     },
   },
 ]
