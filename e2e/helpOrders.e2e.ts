@@ -1,0 +1,42 @@
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+
+const MY = '.page-host[data-route="pages/my/index"]'
+const LIST = '.page-host[data-route="my/order/index"]'
+const DETAIL = '.page-host[data-route="my/renwu/renwuDetail"]'
+
+export const tests: E2E[] = [
+  {
+    name: '我的 to an unpaid help order, paid with the wallet, read again without 待付款 and 支付',
+    async run(page, base) {
+      await page.addInitScript(() => {
+        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
+        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
+      })
+      await page.goto(base + '/#/pages/my/index')
+      await page.waitForSelector(`${MY} .my-order`)
+      await page.click(`${MY} .my-order:has-text("待付款")`)
+      await page.waitForSelector(`${LIST} .ho-tab.on:has-text("待付款")`)
+      const card = `${LIST} .ho-card:has-text("巅峰赛陪练")`
+      await page.waitForSelector(card, { timeout: 10000 })
+      await page.click(`${card} .ho-pay`)
+
+      await page.waitForFunction((sel) => document.querySelector(sel + ' .rd-head')?.textContent?.includes('待付款'), DETAIL, { timeout: 10000 })
+      await page.click(`${DETAIL} .rd-bar .rd-btn:has-text("支付")`)
+      await page.click(`${DETAIL} .rd-way[data-way="3"] .rd-way-mark`)
+      await page.click(`${DETAIL} .rd-pay-btn`)
+      await page.waitForSelector('.van-dialog:has-text("确认支付12.5元吗?")')
+      await page.click('.van-dialog .van-dialog__confirm')
+
+      await page.waitForFunction((sel) => {
+        const head = document.querySelector(sel + ' .rd-head')?.textContent ?? ''
+        const pay = [...document.querySelectorAll(sel + ' .rd-bar .rd-btn')].some((b) => b.textContent === '支付')
+        return head.trim() === '...' && !pay
+      }, DETAIL, { timeout: 10000 })
+      // the re-read's loading indicator closes with its reply
+      await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading, .van-dialog')].some((e) => getComputedStyle(e).display !== 'none'), null, { timeout: 5000 })
+      expect((await page.textContent(`${DETAIL} .rd-head`))?.includes('待付款')).toBe(false)
+      expect(await page.$$eval(`${DETAIL} .rd-bar .rd-btn`, (els) => els.map((e) => e.textContent))).toEqual([])
+    },
+  },
+]
