@@ -1,11 +1,13 @@
 import { describe, it, expect } from 'vitest'
+import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness, type OpenOptions } from './harness'
 
 const ROUTE = 'my/order/complain'
 const signedIn = { token: 't', userId: 7 }
+const Below = defineComponent({ setup: () => () => vh('div', 'below') })
 
 async function open(query: Record<string, string> = { byUserId: '21', platform: '3' }, server?: OpenOptions['server']) {
-  return openPage(ROUTE, query, { storage: signedIn, under: 'my/renwu/index', server })
+  return openPage(ROUTE, query, { storage: signedIn, under: 'my/renwu/index', overrides: { 'my/renwu/index': Below }, server })
 }
 
 /** picks the given pictures through "添加图片"; the fake upload answers each with its own address */

@@ -7,7 +7,7 @@ const ROUTE = 'my/renwu/renwuDetail'
 const DETAILS = '/app/help/selectHelpOrderDetails'
 const signedIn = { token: 't', userId: 7 }
 const Stub = defineComponent({ setup: () => () => vh('div', 'stub') })
-const stubs = { 'pages/index/game/order': Stub, 'pages/msg/chat': Stub, 'pages/public/login': Stub }
+const stubs = { 'pages/index/game/order': Stub, 'pages/msg/chat': Stub, 'pages/public/login': Stub, 'my/setting/about': Stub }
 
 const taker = { user: { userId: 31, userName: '阿强', avatar: '/static/demo/a.png', phone: '13900000000' }, endTaskImg: '/p/1.png,/p/2.png,/p/3.png' }
 function helpOrder(status: number | string, more: Record<string, unknown> = {}) {
