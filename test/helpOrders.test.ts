@@ -86,7 +86,7 @@ describe('loading the lists', () => {
     [TASK, { index: 'x' }, ''],
     [ORDER, { tabIndex: '2' }, '2'],
     [ORDER, { tabIndex: '5' }, '5'],
-  ])('%s with %j asks for status "%s", page 1, limit 10', async (route, q, status) => {
+  ])('%s with %j asks for status "%s", page 1, limit 10', async (route, q: Record<string, string>, status) => {
     const h = await openPage(route, q, { storage: signedIn, server: (s) => s.on(LIST, page([])) })
     expect(h.server.all(LIST)).toHaveLength(1)
     expect(h.server.last(LIST)?.fields).toEqual({ status, page: '1', limit: '10' })
