@@ -1,0 +1,318 @@
+/**
+ * The steps the demand forms share: address choice, pictures, visit time, coupon, rules texts,
+ * the check ladder and save-then-pay. Each form configures them; none copies them.
+ */
+import { computed, reactive, ref } from 'vue'
+import DOMPurify from 'dompurify'
+import { buildUrl, chooseImage, getStorageSync, navigateTo, redirectTo, removeStorageSync, showModal, showToast, type ToastOptions } from '@/framework'
+import { $Request, isOk, type CodeReply } from './request'
+import { $queue, BANNED_TOAST } from './queue'
+import { uploadFile } from './upload'
+import { applyCoupon, toNum, type CouponUser } from './money'
+import { helpOrderPayRoute, payConfirmText, runPayment, usePayBusy, type PayRoute } from './payment'
+import { timeData, type CalendarSlot, type GetTimeEvent } from './calendar'
+import { usePageTimer } from './pageTimer'
+
+export const ORDER_LIST = '/my/order/index?tabIndex=0'
+export const TASK_LIST = '/my/renwu/index'
+export const ADDRESS_BOOK = '/my/address/address?id=1'
+export const AGREEMENT = '/my/setting/renwu'
+export const detailsOf = (id: unknown): string => buildUrl('/my/renwu/renwuDetail', { id: String(id ?? '') })
+
+/** Server HTML (rules texts, agreements) is shown only sanitised. */
+export function safeHtml(html: unknown): string {
+  return typeof html === 'string' && html ? DOMPurify.sanitize(html) : ''
+}
+
+/** Reads numbered settings side by side; each text fills in as its reply arrives, a failed one stays empty. */
+export function useSettingTexts<K extends string>(nums: Record<K, number>): Record<K, string> {
+  const texts = reactive({} as Record<string, string>)
+  for (const [k, n] of Object.entries(nums) as [K, number][]) {
+    texts[k] = ''
+    void $Request.get('/app/common/type/' + n).then((r) => {
+      if (isOk(r) && typeof r.data?.value === 'string') texts[k] = r.data.value
+    })
+  }
+  return texts as Record<K, string>
+}
+
+// ---- address ----
+
+export interface Address {
+  addressId?: number | string
+  name?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  detailsAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  [k: string]: unknown
+}
+
+/**
+ * The service address. On every show: an id handed back through `EditAddress` is read and the key
+ * removed, so no stale id reaches another page; without one, the default address is asked for
+ * only while the form has none, so a choice made earlier is kept.
+ */
+export function useDemandAddress() {
+  const a = reactive({
+    addressId: '' as number | string,
+    name: '',
+    phone: '',
+    cityaddress: '',
+    detailsAddress: '',
+    latitude: '' as number | string,
+    longitude: '' as number | string,
+    province: '',
+    city: '',
+    district: '',
+  })
+  function fill(d: Address): void {
+    a.name = String(d.name ?? '')
+    a.phone = String(d.phone ?? '')
+    a.province = String(d.province ?? '')
+    a.city = String(d.city ?? '')
+    a.district = String(d.district ?? '')
+    a.cityaddress = a.province + a.city + a.district
+    a.detailsAddress = String(d.detailsAddress ?? '')
+    a.latitude = d.latitude ?? ''
+    a.longitude = d.longitude ?? ''
+    if (d.addressId !== undefined && d.addressId !== null) a.addressId = d.addressId
+  }
+  const isRecord = (d: unknown): d is Address => !!d && typeof d === 'object' && !Array.isArray(d)
+
+  async function chooseAddress(): Promise<void> {
+    const chosen = getStorageSync('EditAddress')
+    if (chosen !== '' && chosen !== null && chosen !== undefined) {
+      const r = await $Request.getT(buildUrl('/app/address/selectAddressByAddressId', { addressId: String(chosen) }))
+      if (isOk(r) && isRecord(r.data)) {
+        fill({ addressId: chosen as string, ...r.data })
+        removeStorageSync('EditAddress')
+      }
+      return
+    }
+    if (a.detailsAddress) return
+    const r = await $Request.getT('/app/address/selectAddressById')
+    if (isOk(r) && isRecord(r.data)) fill(r.data)
+  }
+  const openAddressBook = () => navigateTo(ADDRESS_BOOK)
+  return { address: a, chooseAddress, openAddressBook }
+}
+
+// ---- pictures ----
+
+/**
+ * The requirement pictures (`addImages`): at most `max`, uploads under way counted in, so the
+ * limit holds while they run. Each upload shows "上传中..."; a failed one closes it, says so
+ * (the upload step's toast) and adds nothing. Pictures are kept in the order uploads finish.
+ */
+export function usePictures(max = 6) {
+  const Imgo = ref<string[]>([])
+  const pending = ref(0)
+  const room = computed(() => max - Imgo.value.length - pending.value)
+  async function addImages(): Promise<void> {
+    if (room.value <= 0) return
+    const paths = (await chooseImage({ count: room.value, sourceType: ['album', 'camera'] })).slice(0, Math.max(0, room.value))
+    await Promise.all(
+      paths.map(async (p) => {
+        pending.value++
+        try {
+          const url = await uploadFile(p)
+          if (Imgo.value.length < max) Imgo.value.push(url)
+        } catch {
+          // uploadFile has closed the indicator and toasted
+        } finally {
+          pending.value--
+        }
+      }),
+    )
+  }
+  const removeImage = (i: number) => void Imgo.value.splice(i, 1)
+  return { Imgo, pending, room, addImages, removeImage }
+}
+
+// ---- visit time ----
+
+/** The calendar's last choice and the visit time text; empty until a slot is chosen. */
+export function useVisitTime() {
+  const t = reactive({ dayIndex: 0, hostIndex: '' as number | '', hostAll: {} as CalendarSlot | Record<string, never>, deliveryTime: '' })
+  const showdata = ref(false)
+  /** `TimeData`: keeps the choice and closes the popup. */
+  function TimeData(e: GetTimeEvent): void {
+    Object.assign(t, timeData(e))
+    showdata.value = false
+  }
+  return { time: t, showdata, TimeData }
+}
+
+// ---- coupons ----
+
+/**
+ * The coupon choice over an undiscounted amount `base`. A refused coupon changes nothing, an
+ * earlier choice included; a chosen one gives `discounted` (two decimals) and chooses the wallet.
+ */
+export function useDemandCoupon(base: () => unknown, chooseWay: (way: number) => void) {
+  const youhuiList = ref<CouponUser[]>([])
+  const couponId = ref<number | string>('')
+  const couponName = ref<number | string>('')
+  const discounted = ref('')
+  const showYouhuijuan = ref(false)
+  const chosen = computed(() => couponId.value !== '')
+
+  /** Reads the usable coupons for an amount; true on code 0. */
+  async function readCoupons(money: unknown): Promise<boolean> {
+    const r = await $Request.getT('/app/couponUser/getMyCouponList', { status: 0, money: String(money ?? '') })
+    if (!isOk(r)) return false
+    youhuiList.value = (r.data?.records as CouponUser[] | undefined) ?? []
+    return true
+  }
+  function youhuiPay(c: CouponUser): void {
+    const r = applyCoupon(base(), c)
+    if (!r.ok) {
+      showToast(r.msg)
+      return
+    }
+    discounted.value = r.total
+    couponId.value = r.couponId
+    couponName.value = r.couponName
+    chooseWay(r.openWay)
+    showYouhuijuan.value = false
+  }
+  function dropCoupon(): void {
+    couponId.value = ''
+    couponName.value = ''
+    discounted.value = ''
+  }
+  /** "不使用优惠券" */
+  function qingkong(): void {
+    dropCoupon()
+    showYouhuijuan.value = false
+  }
+  /** the bounty form's row text */
+  const couponLine = computed(() => (chosen.value ? ' 优惠劵减' + couponName.value + '元 ' : youhuiList.value.length ? '请选择优惠券' : '暂无可用优惠券'))
+  return { youhuiList, couponId, couponName, discounted, chosen, showYouhuijuan, readCoupons, youhuiPay, dropCoupon, qingkong, couponLine }
+}
+
+// ---- checks ----
+
+export interface Check {
+  /** true or a test that answers true: the check fails */
+  fails: boolean | (() => boolean)
+  title: string
+  duration: number
+}
+
+const check = (fails: Check['fails'], title: string, duration = 1000): Check => ({ fails, title, duration })
+
+/** The checks the forms share, by the texts and times they show. */
+export const CHECKS = {
+  content: (content: string) => check(!content, '请填写您要服务的具体要求'),
+  banned: (content: string) => check(() => $queue.getChatSearchKeys(content), BANNED_TOAST, 1500),
+  picture: (imgs: readonly string[]) => check(imgs.length === 0, '请上传服务要求图'),
+  address: (detailsAddress: string) => check(!detailsAddress, '请选择服务地址'),
+  time: (deliveryTime: string) => check(!deliveryTime, '请选择上门时间 '),
+  agreement: (ticked: boolean) => check(!ticked, '请勾选发布协议'),
+  /** an amount below the minimum, or one that is no number, fails with the same text */
+  minimum: (amount: unknown, min: unknown) =>
+    check(() => !isAmount(amount) || toNum(min) > Number(amount), '任务赏金不能低于' + String(min ?? '') + '元', 2000),
+}
+
+/** A typed amount that reads as a finite number. */
+export function isAmount(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v)
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
+}
+
+/** The first failing check, or undefined. */
+export function firstFailure(checks: readonly Check[]): Check | undefined {
+  return checks.find((c) => (typeof c.fails === 'function' ? c.fails() : c.fails))
+}
+
+/** Runs the ladder: the first failure is toasted (no icon) for its time; true when all pass. */
+export function passChecks(checks: readonly Check[]): boolean {
+  const f = firstFailure(checks)
+  if (!f) return true
+  const t: ToastOptions = { title: f.title, duration: f.duration }
+  showToast(t)
+  return false
+}
+
+// ---- save and pay ----
+
+export interface SavePayConfig {
+  /** the save request of the form's record */
+  save: () => Promise<CodeReply>
+  /** a key of the record as it would be saved now; an unchanged record pays the order saved before */
+  recordKey?: () => string
+  /** the amount the "付款提示" modal confirms */
+  amount: () => string | number
+  openWay: () => number
+  /** where a cancelled modal leads, and after how many ms */
+  cancel: (way: number) => { url: string; delay: number }
+  /** where a paid order leads (1000 ms after "支付成功") */
+  paid: (way: number) => string
+  /** 'details': a refusal or failed payment leads to the saved order's details 1000 ms later; 'stay': the form stays */
+  failure: 'details' | 'stay'
+  /** the payment route; default: the help order's three requests by its id */
+  route?: (way: number, id: number | string) => PayRoute
+  /** run when the pay is accepted for sending (close the popup) */
+  begin?: () => void
+}
+
+/**
+ * Save then pay. The busy flag holds from the tap until the outcome, so nothing is saved or paid
+ * twice; a form that stays after a refusal keeps the saved id and pays it again on a retry with
+ * unchanged fields instead of saving another order.
+ */
+export function useSaveAndPay(cfg: SavePayConfig) {
+  const { busy: paySel, guard } = usePayBusy()
+  const later = usePageTimer()
+  let saved: { id: number | string; key: string } | null = null
+
+  function leave(url: string, delay: number): 'leave' {
+    if (delay > 0) later(delay, () => redirectTo(url))
+    else redirectTo(url)
+    return 'leave'
+  }
+
+  function pay(): Promise<void> {
+    return guard(async () => {
+      cfg.begin?.()
+      const key = cfg.recordKey?.() ?? ''
+      let id: number | string
+      if (saved && cfg.recordKey && saved.key === key) {
+        id = saved.id
+      } else {
+        const r = await cfg.save()
+        if (!isOk(r)) {
+          showToast(String(r?.msg ?? ''))
+          return 'stay'
+        }
+        id = r.data?.id
+        saved = { id, key }
+      }
+      const way = cfg.openWay()
+      const m = await showModal({ title: '付款提示', content: payConfirmText(cfg.amount()), showCancel: true })
+      if (!m.confirm) {
+        const c = cfg.cancel(way)
+        return leave(c.url, c.delay)
+      }
+      try {
+        const o = await (cfg.route ?? helpOrderPayRoute)(way, id)
+        const out = await runPayment(o)
+        if (out.paid) {
+          saved = null
+          showToast('支付成功')
+          return leave(cfg.paid(way), 1000)
+        }
+      } catch {
+        // no reply to the payment request (the request layer said so): the order waits unpaid
+        return cfg.failure === 'details' ? leave(detailsOf(id), 1000) : 'stay'
+      }
+      return cfg.failure === 'details' ? leave(detailsOf(id), 1000) : 'stay'
+    }).catch(() => undefined)
+  }
+  return { paySel, pay }
+}
