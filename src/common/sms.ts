@@ -2,6 +2,7 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { $Request, isStatusOk } from '@/common/request'
 import { showToast, showLoading, hideLoading, showModal } from '@/framework'
 import { codeIsZero } from '@/common/account'
+import { passes, phoneComplete } from '@/common/accountChecks'
 
 /**
  * Kinds of SMS code: "1" registration, "forget" password reset, "gzg" phone binding under
@@ -49,14 +50,7 @@ export function useSmsCode(kind: SmsKind) {
   async function sendMsg(phone: string): Promise<void> {
     // Disabled during the count-down, and a second tap while the request is out sends nothing.
     if (state.sending || state.busy) return
-    if (!phone) {
-      showToast('请输入手机号')
-      return
-    }
-    if (phone.length !== 11) {
-      showToast('请输入正确的手机号')
-      return
-    }
+    if (!passes(phoneComplete(phone))) return
     state.busy = true
     try {
       showLoading('正在发送验证码...')
