@@ -1,3 +1,4 @@
+import { showModal } from '@/framework'
 import { $queue } from '@/common/queue'
 
 /** The profile fields the sign-in, registration and binding pages read from `user`. */
@@ -46,4 +47,9 @@ export function codeIsZero(r: unknown): boolean {
 export function replyMsg(r: unknown): string {
   const m = (r as { msg?: unknown } | null)?.msg
   return m === null || m === undefined ? '' : String(m)
+}
+
+/** The modal without a cancel button that gives the server's words for a refused request. */
+export function showRefusal(title: string, reply: unknown): void {
+  void showModal({ title, content: replyMsg(reply), showCancel: false })
 }
