@@ -53,3 +53,20 @@ export function replyMsg(r: unknown): string {
 export function showRefusal(title: string, reply: unknown): void {
   void showModal({ title, content: replyMsg(reply), showCancel: false })
 }
+
+/**
+ * Wraps a form's send so that it cannot run twice at once: a tap or confirm key while one
+ * is under way does nothing, and a failed request frees the form again.
+ */
+export function oneAtATime(run: () => Promise<void>): () => Promise<void> {
+  let busy = false
+  return async () => {
+    if (busy) return
+    busy = true
+    try {
+      await run()
+    } finally {
+      busy = false
+    }
+  }
+}
