@@ -28,6 +28,7 @@ import {
 } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
 import { setTagNum } from '@/app/store'
+import TabBar from '@/app/TabBar.vue'
 
 /** A page that writes down its life. */
 function recorder(log: string[], name: string) {
@@ -234,5 +235,12 @@ describe('tab bar', () => {
     setTagNum(0)
     await h.flush()
     expect(h.find('.van-tabbar-item:nth-child(4) .van-badge')).toBeNull()
+  })
+
+  it('marks no item on a page that is no tab', async () => {
+    const Hub = defineComponent({ setup: () => () => vh(TabBar, { variant: 'renwu' }) })
+    const h = await openPage('pages/renwu/index', {}, { overrides: { 'pages/renwu/index': Hub } })
+    expect(h.findAll('.van-tabbar-item')).toHaveLength(5)
+    expect(h.find('.van-tabbar-item--active')).toBeNull()
   })
 })
