@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openPage, type Harness } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 import { defineComponent, h as vh } from 'vue'
-import { topPage } from '@/framework'
+import { topPage, setStorageSync } from '@/framework'
 import { choose } from './filterBar'
 
 /** The pages these lists open stand in as blanks: the test is about what is opened. */
@@ -60,6 +60,15 @@ describe('listing lists: requests and titles', () => {
       page: '1', limit: '10', latitude: '', longitude: '', city: '杭州市', condition: '3', salesNum: '', by: '', userId: '7', status: '1', isRecommend: '1',
     })
     expect(h.find('.page-nav')?.textContent).toContain('优惠专区')
+  })
+
+  it('the discount zone reads the stored city and user at each request: a sign-in meanwhile counts', async () => {
+    const h = await openPage('pages/index/game/lowTaking', {}, { server: (s) => s.on(LIST, ok({ list: [] })) })
+    expect(h.server.last(LIST)?.query).toMatchObject({ city: '', userId: '' })
+    setStorageSync('userId', 9)
+    setStorageSync('city', '宁波市')
+    await h.pullDown()
+    expect(h.server.last(LIST)?.query).toMatchObject({ page: '1', city: '宁波市', userId: '9' })
   })
 })
 
