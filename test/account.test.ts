@@ -196,13 +196,17 @@ describe('phone binding', () => {
     expect(h.phone.loading).toBe(null)
   })
 
-  it('a refusal shows "绑定失败" and closes the loading indicator', async () => {
+  it.each([
+    [{ code: 500, msg: '验证码错误' }],
+    [{ ...BIND_OK, code: '0', msg: '验证码错误' }],
+  ])('reply %j is refused: "绑定失败", the loading indicator closed', async (reply) => {
     const h = await openPage('pages/public/bind', {}, {
-      server: (s) => s.on('/app/common/type/3', { code: 0, data: { value: 'G3' } }).on('POST /app/Login/registerCode', { code: 500, msg: '验证码错误' }),
+      server: (s) => s.on('/app/common/type/3', { code: 0, data: { value: 'G3' } }).on('POST /app/Login/registerCode', reply),
     })
     await fill(h, { mobile: '13900000000', code: '1' })
     await h.tap('.account-submit')
     expect(h.modals()).toEqual(['绑定失败 / 验证码错误'])
+    expect(h.route).toBe('pages/public/bind')
     expect(h.phone.loading).toBe(null)
     expect(h.storage('token')).toBe('')
   })
@@ -254,10 +258,13 @@ describe('account cancellation', () => {
     expect(h.stack).toEqual(['pages/index/index'])
   })
 
-  it('a refusal shows "注销失败" and keeps the user signed in', async () => {
+  it.each([
+    [{ code: 500, msg: '请稍后再试' }],
+    [{ code: '0', msg: '请稍后再试' }],
+  ])('reply %j is refused: "注销失败", the user stays signed in', async (reply) => {
     const h = await openPage('my/setting/zhuxiao', {}, {
       storage: { token: 't', userId: 3 },
-      server: (s) => s.on('POST /app/message/insertMessage', { code: 500, msg: '请稍后再试' }),
+      server: (s) => s.on('POST /app/message/insertMessage', reply),
     })
     await h.click('继续注销')
     expect(h.modals()).toEqual([`温馨提示 / ${TIP}`, '注销失败 / 请稍后再试'])
