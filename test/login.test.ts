@@ -15,7 +15,7 @@ describe('sign-in start page', () => {
     const h = await openPage('pages/public/login', {}, { server: (s) => s.on('/app/common/type/*', { code: 0, data: { value: '' } }) })
     expect(h.text()).toContain('欢迎使用岚拓电竞俱乐部系统')
     await h.click('手机号登录')
-    expect(h.toasts()).toEqual(['请先同意协议'])
+    expect(h.phone.toasts).toEqual([{ title: '请先同意协议', position: 'bottom' }])
     expect(h.route).toBe('pages/public/login')
 
     await h.tap('.agree-tick')

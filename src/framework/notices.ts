@@ -9,6 +9,8 @@ export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error'
   duration?: number
+  /** where the toast stands; the middle of the screen unless given */
+  position?: 'top' | 'middle' | 'bottom'
 }
 export interface ModalOptions {
   title?: string
@@ -40,9 +42,10 @@ const notices = defineService<Notices>('notices', () => {
     toast(o) {
       loadingUp = false
       const duration = o.duration ?? 1500
-      if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration })
-      else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration })
-      else vToast({ message: o.title, duration })
+      const position = o.position ?? 'middle'
+      if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration, position })
+      else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration, position })
+      else vToast({ message: o.title, duration, position })
     },
     loading(title) {
       loadingUp = true
