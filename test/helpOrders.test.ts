@@ -70,7 +70,7 @@ describe('labels and buttons by status', () => {
       order(5, 4, { helpServiceSku: { skuName: '单局' } }),
     ]
     const t = await openPage(TASK, {}, { storage: signedIn, server: (s) => s.on(LIST, page(rows)) })
-    expect(t.findAll('.ho-type').map((e) => e.textContent)).toEqual(['悬赏任务￥55', '一口价任务￥40', '报价任务', '师傅任务￥12', ''])
+    expect(t.findAll('.ho-type').map((e) => e.textContent)).toEqual(['悬赏任务 ￥55', '一口价任务 ￥40', '报价任务', '师傅任务 ￥12', ''])
     expect(cards(t)[0].textContent).toContain('服务地址：上海市')
     const o = await openPage(ORDER, {}, { storage: signedIn, server: (s) => s.on(LIST, page(rows)) })
     expect(o.findAll('.ho-name').map((e) => e.textContent)).toContain('王者/陪玩')

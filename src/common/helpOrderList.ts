@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { buildUrl, hideLoading, navigateTo, showLoading, showModal, stopPullDownRefresh } from '@/framework'
 import { $Request, isOk } from './request'
 import { latestWins } from './latest'
-import { HelpOrderStatus, sameCode, type HelpOrder } from './helpOrder'
+import { HelpOrderStatus, TaskType, isSet, sameCode, taskTypeLabel, type HelpOrder } from './helpOrder'
 
 export interface HelpOrderTab {
   title: string
@@ -56,6 +56,17 @@ export function entryButtons(o: Pick<HelpOrder, 'status' | 'commentCount'>, list
   if (list === 'task' && is(HelpOrderStatus.inService)) out.push('fee', 'code')
   if (list === 'order') out.push('details')
   return out
+}
+
+/**
+ * The task list's type line: "悬赏任务 ", "一口价任务 " or "师傅任务 " (with their space), then "￥"
+ * and `paySumMoney` when set, else `money`; "报价任务" alone; "" without a task type.
+ */
+export function taskLine(o: Pick<HelpOrder, 'taskType' | 'paySumMoney' | 'money'>): string {
+  const label = taskTypeLabel(o.taskType)
+  if (!label) return ''
+  if (sameCode(o.taskType, TaskType.quote)) return label
+  return label + ' ￥' + String(isSet(o.paySumMoney) ? o.paySumMoney : (o.money ?? ''))
 }
 
 /** Routes out of the lists; a missing value never becomes "undefined" in a route. */
