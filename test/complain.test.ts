@@ -75,7 +75,8 @@ describe('complaint form: pictures', () => {
 describe('complaint form: submit', () => {
   it.each([
     ['no text', '', true, '21', '请输入投诉内容'],
-    ['only spaces', '   ', true, '21', '请输入投诉内容'],
+    // only spaces are a text: the next check speaks
+    ['only spaces', '   ', false, '21', '请添加图片!'],
     ['no picture', '很差', false, '21', '请添加图片!'],
     ['no user to complain about', '很差', true, '', '当前用户已被封禁'],
   ])('%s: "%s"', async (_, text, withPic, by, toast) => {

@@ -20,7 +20,8 @@ const shown = (h: Harness) => h.findAll('.dip-tile:not(.dip-add)').map((t) => t.
 describe('rating form: checks', () => {
   it.each([
     ['no text', '', true, '请输入评价内容'],
-    ['only spaces', '  ', true, '请输入评价内容'],
+    // only spaces are a text: the next check speaks
+    ['only spaces', '  ', false, '请添加图片!'],
     ['a banned word', '他开外挂', true, '输入内容带有非法关键字请重新输入'],
     ['no picture', '很好', false, '请添加图片!'],
   ])('%s: "%s"', async (_, text, withPic, toast) => {
@@ -36,6 +37,7 @@ describe('rating form: checks', () => {
 describe('rating form: submit', () => {
   it.each([
     ['a help order', { indentNumber: 'H1', evaluateType: '1', orderTakingId: '55' }, { indentNumber: 'H1', evaluateType: '1' }],
+    ['a help order, its kind written "1.0"', { indentNumber: 'H1', evaluateType: '1.0', orderTakingId: '55' }, { indentNumber: 'H1', evaluateType: '1.0' }],
     ['a listing', { indentNumber: '900', evaluateType: '2', orderTakingId: '55' }, { indentNumber: '900', evaluateType: '2', orderTakingId: '55' }],
     ['no kind given', { indentNumber: '900', orderTakingId: '55' }, { indentNumber: '900', orderTakingId: '55' }],
     ['no kind and no listing', { indentNumber: '900' }, { indentNumber: '900' }],
