@@ -16,6 +16,12 @@ export const tests: E2E[] = [
       await page.reload()
       await page.click('.page-host[data-route="pages/index/index"] .van-tabbar-item:nth-child(2)')
       await page.waitForSelector(`${TAB} .escort`)
+      // the bar and the search box stay on top while the list scrolls under them
+      const tops = await page.evaluate((tab) => {
+        ;(document.querySelector(`${tab} .page-scroll`) as HTMLElement).scrollTop = 300
+        return [`${tab} .dashou-nav`, `${tab} .dashou-search`].map((s) => Math.round(document.querySelector(s)!.getBoundingClientRect().top))
+      }, TAB)
+      expect(tops).toEqual([0, 44])
       await page.fill(`${TAB} .van-search input`, '小乔')
       await page.waitForFunction((sel) => {
         const names = [...document.querySelectorAll(sel)].map((e) => e.textContent)
