@@ -12,6 +12,8 @@ import { launchBrowser, startServer, PHONE, ANDROID_UA } from './browser'
 const CPU_SLOWDOWN = 4
 const TAP_RUNS = 5
 const CARDS = 1000
+/** pixels scrolled per animation frame: a fast fling (about 7,000 px/s at 60 frames a second) */
+const SCROLL_STEP = 120
 const HOME = '.page-host[data-route="pages/index/index"]'
 const CARD = `${HOME} .home-list .svc`
 const DETAILS = '.page-host[data-route="pages/index/game/order"]'
@@ -138,7 +140,7 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
   const cards = await page.$$eval(CARD, (e) => e.length)
   await page.waitForTimeout(1500)
   const r = await page.evaluate(
-    (home) =>
+    ({ home, stepPx }) =>
       new Promise<{ longest: number; count: number; ms: number }>((resolve) => {
         const box = document.querySelector<HTMLElement>(`${home} .page-scroll`)!
         const tasks: number[] = []
@@ -149,7 +151,7 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
         const start = performance.now()
         const step = () => {
           const before = box.scrollTop
-          box.scrollTop = before + 240
+          box.scrollTop = before + stepPx
           if (box.scrollTop > before && box.scrollTop + box.clientHeight < box.scrollHeight) return requestAnimationFrame(step)
           // let the last frames' tasks be reported
           setTimeout(() => {
@@ -159,7 +161,7 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
         }
         requestAnimationFrame(step)
       }),
-    HOME,
+    { home: HOME, stepPx: SCROLL_STEP },
   )
   await ctx.close()
   return { cards, ...r }
@@ -183,7 +185,7 @@ try {
   console.log(`    runs: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
   const s = await scrollCards()
   line(`longest task scrolling ${s.cards} cards`, s.longest, 'ms', 50)
-  console.log(`    long tasks over 50 ms: ${s.count}, scrolled in ${(s.ms / 1000).toFixed(1)} s`)
+  console.log(`    long tasks over 50 ms: ${s.count}; ${SCROLL_STEP} px a frame, top to bottom in ${(s.ms / 1000).toFixed(1)} s`)
 } finally {
   await browser.close()
   server.close()
