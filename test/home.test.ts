@@ -42,8 +42,8 @@ describe('home tab', () => {
   it('loads the settings once and, at each show, carousel, grid, chips with page 1, share picture and profile', async () => {
     const h = await openPage(HOME, { invitation: 'AB&=12' }, { storage: { ...signedIn, inviterCode: 'OLD' }, server: (s) => shop(s) })
     expect(h.server.paths()).toEqual([
-      '/app/common/type/307',
       '/app/common/type/116',
+      '/app/common/type/307',
       '/app/banner/selectBannerList',
       '/app/banner/selectBannerList',
       '/app/fixedClassify/selectClassifyByParentId',

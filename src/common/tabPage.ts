@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { buildUrl, getStorageSync, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/framework'
+import { buildQuery, buildUrl, getStorageSync, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/framework'
 import { $Request, isOk } from './request'
 import { $queue } from './queue'
 import { useNewUserPack, copyProfile } from './newUserPack'
@@ -21,15 +21,20 @@ export function useTabPage() {
   const token = ref('')
   const pack = useNewUserPack()
 
-  onLoad(async (options) => {
-    if (options.invitation) $queue.setData('inviterCode', options.invitation)
-    if (getStorageSync('userId')) void pack.readPack()
+  async function getTuiguang(): Promise<void> {
     const r = await $Request.getT('/app/common/type/116')
     if (r?.code === 0 && r.data?.value) tuiguang.value = String(r.data.value)
+  }
+
+  // the share title is asked first, then the invitation is kept, then the pack reference
+  onLoad((options) => {
+    void getTuiguang()
+    if (options.invitation) $queue.setData('inviterCode', options.invitation)
+    if (getStorageSync('userId')) void pack.readPack()
   })
 
   async function getBackImageList(): Promise<void> {
-    const r = await $Request.getT('/app/banner/selectBannerList?' + 'state=-1&classify=5')
+    const r = await $Request.getT('/app/banner/selectBannerList?' + buildQuery({ state: -1, classify: 5 }))
     if (r?.code === 0 && Array.isArray(r.data) && r.data.length) backgroundImage.value = r.data[0].imageUrl
   }
   async function getUserInfo(): Promise<void> {
