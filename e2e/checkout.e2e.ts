@@ -18,14 +18,14 @@ async function signIn(page: Page, base: string): Promise<void> {
 /** Home, the first listing, its notice and second option, a slot of tomorrow, the no-threshold coupon when asked. */
 async function fillCheckout(page: Page, coupon: boolean): Promise<void> {
   await page.click(`${host('pages/index/index')} .home-list .svc`)
-  await page.click(`${DETAILS} .svc__buy`)
+  await page.click(`${DETAILS} .sd__buy`)
   // the notice's HTML comes through DOMPurify
-  await page.waitForSelector(`${DETAILS} .svc__notice-body b`)
-  expect(await page.$$eval(`${DETAILS} .svc__notice-body script, ${DETAILS} .svc__notice-body [onerror]`, (e) => e.length)).toBe(0)
+  await page.waitForSelector(`${DETAILS} .sd__notice-body b`)
+  expect(await page.$$eval(`${DETAILS} .sd__notice-body script, ${DETAILS} .sd__notice-body [onerror]`, (e) => e.length)).toBe(0)
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBe(undefined)
-  await page.click(`${DETAILS} .svc__agree`)
-  await page.click(`${DETAILS} .svc__tile:nth-child(2)`)
-  await page.click(`${DETAILS} .svc__go`)
+  await page.click(`${DETAILS} .sd__agree`)
+  await page.click(`${DETAILS} .sd__tile:nth-child(2)`)
+  await page.click(`${DETAILS} .sd__go`)
 
   await page.waitForSelector(`${CHECKOUT} .checkout__name:has-text("·")`)
   await page.click(`${CHECKOUT} .checkout__time`)

@@ -83,7 +83,7 @@ async function tapToPaint(): Promise<number[]> {
             const t0 = ev.timeStamp
             const shown = () => {
               const el = document.querySelector<HTMLElement>(sel)
-              return !!el && el.style.display !== 'none' && !!el.querySelector('.svc__skeleton, .svc__body')
+              return !!el && el.style.display !== 'none' && !!el.querySelector('.sd__skeleton, .sd__body')
             }
             // the frame after the page is in the document is the one that paints it; the message
             // posted from its animation frame runs once that frame has been handed over

@@ -52,24 +52,24 @@ describe('service details', () => {
     expect(t).toContain('王者荣耀·巅峰上分')
     expect(t).toContain('￥19.9/局')
     expect(t).toContain('销量12')
-    expect(h.findAll('.svc__label').map((e) => e.textContent)).toEqual(['特惠产品', '7天内限购一次', '金牌', '秒接单'])
-    expect(h.findAll('.svc__swipe-img').map((e) => e.getAttribute('src'))).toEqual(['/static/demo/a.png', '/static/demo/b.png'])
-    expect(h.find('.svc__skeleton')).toBeNull()
-    await h.tap('.svc__detail-img:nth-of-type(2)')
+    expect(h.findAll('.sd__label').map((e) => e.textContent)).toEqual(['特惠产品', '7天内限购一次', '金牌', '秒接单'])
+    expect(h.findAll('.sd__swipe-img').map((e) => e.getAttribute('src'))).toEqual(['/static/demo/a.png', '/static/demo/b.png'])
+    expect(h.find('.sd__skeleton')).toBeNull()
+    await h.tap('.sd__detail-img:nth-of-type(2)')
     expect(h.phone.previews).toEqual([{ urls: ['/static/demo/d1.png', '/static/demo/d2.png'], current: '/static/demo/d2.png' }])
   })
 
   it('keeps the skeleton until the listing arrives, and shows an empty page without a button on a refusal', async () => {
     const h = await openPage('pages/index/game/order', {}, { storage: signedIn, server: serve(listing()) })
-    expect(h.find('.svc__skeleton')).not.toBeNull()
+    expect(h.find('.sd__skeleton')).not.toBeNull()
     expect(h.server.paths()).toEqual(['/app/common/type/819'])
     const r = await openPage('pages/index/game/order', { id: '7' }, {
       storage: signedIn,
       server: (s) => s.on('/app/common/type/819', { code: 0, data: { value: '' } }).on('/app/helpService/selectHelpServiceDetails', { code: 500, msg: '下架了', data: null }),
     })
-    expect(r.find('.svc__skeleton')).toBeNull()
+    expect(r.find('.sd__skeleton')).toBeNull()
     expect(r.toasts()).toEqual([])
-    expect(r.find('.svc__buy')).toBeNull()
+    expect(r.find('.sd__buy')).toBeNull()
   })
 
   it.each([
@@ -79,8 +79,8 @@ describe('service details', () => {
     ['a listing without options', signedIn, listing({ helpServiceSkuList: [] }), true, false],
   ])('bottom bar for %s', async (_, storage, data, bar, button) => {
     const h = await open({ id: '7' }, storage, data)
-    expect(!!h.find('.svc__bar')).toBe(bar)
-    expect(!!h.find('.svc__buy')).toBe(button)
+    expect(!!h.find('.sd__bar')).toBe(bar)
+    expect(!!h.find('.sd__buy')).toBe(button)
   })
 
   it('stores the invitation of a share, even for a signed-in user, and declares its share', async () => {
@@ -98,15 +98,15 @@ describe('service details', () => {
 
   it('shows the sanitised notice, then the options, and opens the checkout with the chosen option', async () => {
     const h = await open({ id: '7', byUserId: '9', bgUserName: '阿飞' }, signedIn, listing(), 'pages/index/index')
-    await h.tap('.svc__buy')
+    await h.tap('.sd__buy')
     // (the sanitising itself is checked in Chromium: happy-dom cannot run DOMPurify faithfully)
-    expect(h.find('.svc__notice-body')?.textContent).toContain('须知')
+    expect(h.find('.sd__notice-body')?.textContent).toContain('须知')
     await h.click('阅读并同意')
     expect(h.text()).toContain('￥100/局')
     await h.click('三局 套餐&优惠')
-    expect(h.find('.svc__sku-price')?.textContent).toBe('￥270.5/局')
+    expect(h.find('.sd__sku-price')?.textContent).toBe('￥270.5/局')
     // two quick taps: one checkout
-    const go = h.find('.svc__go')!
+    const go = h.find('.sd__go')!
     go.click()
     go.click()
     await h.flush()
@@ -116,33 +116,33 @@ describe('service details', () => {
 
   it('passes the first option and empty escort fields when nothing else was chosen', async () => {
     const h = await open()
-    await h.tap('.svc__buy')
+    await h.tap('.sd__buy')
     await h.click('阅读并同意')
-    await h.tap('.svc__go')
+    await h.tap('.sd__go')
     expect(h.options).toEqual({ helpServiceSkuId: '71', helpServiceId: '7', skuName: '单局', money: '100', byUserId: '', bgUserName: '' })
   })
 
   it('an accepted notice holds until the page is shown again; each show re-reads the listing', async () => {
     const h = await open()
-    await h.tap('.svc__buy')
+    await h.tap('.sd__buy')
     await h.click('阅读并同意')
-    await h.tap('.svc__sku-close')
-    await h.tap('.svc__buy')
-    expect(h.find('.svc__notice-body')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
-    await h.tap('.svc__go')
+    await h.tap('.sd__sku-close')
+    await h.tap('.sd__buy')
+    expect(h.find('.sd__notice-body')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+    await h.tap('.sd__go')
     expect(h.route).toBe('pages/index/game/orderDet')
     await navigateBack()
     await h.flush()
     // shown again: the notice must be accepted again, and the listing is read again
     expect(h.server.all('/app/helpService/selectHelpServiceDetails').map((r) => r.fields.helpServiceId)).toEqual(['7', '7', '7'])
-    await h.tap('.svc__buy')
-    expect(h.find('.svc__notice-body')?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
+    await h.tap('.sd__buy')
+    expect(h.find('.sd__notice-body')?.closest('.van-popup')?.getAttribute('style') ?? '').not.toContain('display: none')
   })
 
   it('the notice close mark switches to the home tab', async () => {
     const h = await open({ id: '7' }, signedIn, listing(), 'pages/index/index')
-    await h.tap('.svc__buy')
-    await h.tap('.svc__notice-close')
+    await h.tap('.sd__buy')
+    await h.tap('.sd__notice-close')
     expect(h.stack).toEqual(['pages/index/index'])
   })
 })
