@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
 import { navigateBack, setStorageSync } from '@/framework'
-import type { FakeServer } from './fakes'
+import { NETWORK_DOWN, type FakeServer } from './fakes'
 
 const signedIn = { token: 't', userId: 7 }
 
@@ -282,17 +282,18 @@ describe('service-order details: supplementary fee', () => {
   })
 
   it.each([
-    ['支付宝', '4', 'alipay'],
-    ['微信', '1', 'wxpay'],
-  ])('by %s: sends payType %s with orderType 2 and pays through the platform', async (way, payType, provider) => {
+    ['支付宝', '4', 'alipay', '12.5'],
+    // the amount travels as typed, trailing zero and all
+    ['微信', '1', 'wxpay', '12.50'],
+  ])('by %s: sends payType %s with orderType 2 and pays through the platform', async (way, payType, provider, amount) => {
     const h = await open({ state: 1 }, { server: (s) => s.on('POST /app/orders/repairFee', ok(provider === 'wxpay' ? { prepayid: 'p' } : 'ali-string')) })
     await h.click('补费')
-    await h.type('.op-fee-input', '12.5')
+    await h.type('.op-fee-input', amount)
     await h.tap('.op-fee-confirm')
     await choose(h, 'fee', way)
     await h.tap('.op-pay-fee .pw-confirm')
-    expect(h.modals()).toEqual(['付款提示 / 确认支付12.5元吗?'])
-    expect(h.server.last('/app/orders/repairFee')?.fields).toEqual({ ordersId: '55', payType, money: '12.5', orderType: '2' })
+    expect(h.modals()).toEqual([`付款提示 / 确认支付${amount}元吗?`])
+    expect(h.server.last('/app/orders/repairFee')?.fields).toEqual({ ordersId: '55', payType, money: amount, orderType: '2' })
     expect(h.phone.payments[0].provider).toBe(provider)
     await h.tick(1000)
     expect(reads(h)).toBe(2)
@@ -418,6 +419,17 @@ describe('service-order details: address change of an unpaid order', () => {
     navigateBack()
     await h.flush()
     expect(h.toasts()).toEqual(['订单已支付'])
+    expect(h.storage('EditAddress')).toBe('')
+  })
+
+  it('a change that gets no reply still lets the page read the order again', async () => {
+    const h = await open({ state: 0 }, { server: (s) => s.on('POST /app/orders/updateOrdersAddress', NETWORK_DOWN) })
+    await h.tap('.op-address')
+    setStorageSync('EditAddress', 88)
+    navigateBack()
+    await h.flush()
+    expect(h.server.all('/app/orders/updateOrdersAddress')).toHaveLength(1)
+    expect(reads(h)).toBe(2)
     expect(h.storage('EditAddress')).toBe('')
   })
 
