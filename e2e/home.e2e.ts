@@ -41,4 +41,19 @@ export const tests: E2E[] = [
       expect(await frame!.$eval('h1', (e) => e.textContent)).toBe('新人福利活动')
     },
   },
+  {
+    name: 'the home cards still stand one under another after the two-column list was loaded',
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.waitForSelector(`${HOME} .svc`)
+      // the discount zone's grid tile loads the shared two-column list and its stylesheet
+      await page.click(`${HOME} .home-grid-item:nth-child(2)`)
+      const zone = '.page-host[data-route="pages/index/game/lowTaking"]'
+      await page.waitForSelector(`${zone} .home-list-card`)
+      await page.click(`${zone} .van-nav-bar__left`)
+      await page.waitForSelector(zone, { state: 'detached' })
+      const tops = await page.$$eval(`${HOME} .home-list .svc`, (els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().top))
+      expect(tops[1] > tops[0]).toBe(true)
+    },
+  },
 ]

@@ -23,7 +23,7 @@ describe('homeList', () => {
 
   it('shows nothing for an empty list and the logo for a listing without a cover', async () => {
     const w = mount(HomeList, { props: { list: [] } })
-    expect(w.find('.home-list').exists()).toBe(false)
+    expect(w.find('.home-list-cols').exists()).toBe(false)
     await w.setProps({ list: [svc(1, { coverImg: '' })] })
     expect(w.find('img').attributes('src')).toBe('/static/logo.png')
     expect(w.find('.home-list-price').text()).toBe('￥10')
