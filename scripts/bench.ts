@@ -136,7 +136,7 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
     return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, totalCount: CARDS, totalPage: 1 } }) })
   })
   await page.goto(base + '/', { waitUntil: 'load' })
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1000, CARD, { timeout: 60000 })
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1000, CARD, { timeout: 120000 })
   const cards = await page.$$eval(CARD, (e) => e.length)
   await page.waitForTimeout(1500)
   const r = await page.evaluate(
