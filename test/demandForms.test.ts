@@ -152,6 +152,17 @@ describe('demand forms: the check ladder', () => {
   })
 })
 
+describe('demand forms: the load', () => {
+  it.each([
+    [BOUNTY, ['/app/common/type/640', '/app/common/type/639', '/app/common/type/643']],
+    [FIXED, ['/app/couponUser/getMyCouponList', '/app/common/type/640', '/app/common/type/643', '/app/common/type/641']],
+    [QUOTE, ['/app/common/type/640', '/app/common/type/638', '/app/common/type/643']],
+  ])('$route reads in its own order', async (f, order) => {
+    const h = await open(f)
+    expect(h.server.paths().filter((p) => order.includes(p))).toEqual(order)
+  })
+})
+
 describe('the minimum check', () => {
   it.each([
     ['20', '20', false],

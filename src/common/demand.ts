@@ -24,16 +24,21 @@ export function safeHtml(html: unknown): string {
   return typeof html === 'string' && html ? DOMPurify.sanitize(html) : ''
 }
 
-/** Reads numbered settings side by side; each text fills in as its reply arrives, a failed one stays empty. */
-export function useSettingTexts<K extends string>(nums: Record<K, number>): Record<K, string> {
+/**
+ * Numbered settings read side by side; each text fills in as its reply arrives, a failed one stays
+ * empty. `read` sends the requests: each form calls it at its own step of the load.
+ */
+export function useSettingTexts<K extends string>(nums: Record<K, number>): { texts: Record<K, string>; read: () => void } {
   const texts = reactive({} as Record<string, string>)
-  for (const [k, n] of Object.entries(nums) as [K, number][]) {
-    texts[k] = ''
-    void $Request.get('/app/common/type/' + n).then((r) => {
-      if (isOk(r) && typeof r.data?.value === 'string') texts[k] = r.data.value
-    })
+  for (const k of Object.keys(nums)) texts[k] = ''
+  function read(): void {
+    for (const [k, n] of Object.entries(nums) as [K, number][]) {
+      void $Request.get('/app/common/type/' + n).then((r) => {
+        if (isOk(r) && typeof r.data?.value === 'string') texts[k] = r.data.value
+      })
+    }
   }
-  return texts as Record<K, string>
+  return { texts: texts as Record<K, string>, read }
 }
 
 // ---- address ----
