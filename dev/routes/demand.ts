@@ -88,6 +88,16 @@ export default function (api: DemoApi): void {
     return typeof s === 'string' ? fail(s) : ok(s)
   })
 
+  // The fixed-price form files its demand as an order of the listing its link names; the checkout's
+  // own listing orders (with a sku and a game id) stay with the checkout's handler.
+  api.post('/app/help/saveHelpServiceOrder', async (r) => {
+    const b = (r.json ?? {}) as Record<string, unknown>
+    if (Number(b.taskType) !== 3) return call('POST /app/help/saveHelpServiceOrder', r, {})
+    if (!r.userId) return fail('请先登录')
+    const s = await saveDemand(r)
+    return typeof s === 'string' ? fail(s) : ok(s)
+  })
+
   // The platform ways take either an order id (form fields) or, for the universal task, the task record itself.
   for (const path of ['/app/wxPay/wxPayHelpOrder', '/app/aliPay/payHelpOrder']) {
     api.post(path, async (r) => {
