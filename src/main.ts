@@ -3,7 +3,8 @@ import App from './App.vue'
 import { $Request } from './common/request'
 import { $queue } from './common/queue'
 import { store } from './app/store'
-import { logError, startApp, watchVisibility, appShow, navigationSettled } from './framework'
+import { logError, startApp, watchVisibility, appShow, navigationSettled, prefetch } from './framework'
+import { tabRoutes } from './app/pages'
 import { launch } from './app/startup'
 import './app/base.css'
 
@@ -24,4 +25,7 @@ watchVisibility(document)
 startApp(window.location.hash).then(async () => {
   await navigationSettled()
   document.getElementById('splash')?.remove()
+  // once the start page is up: the pages one tap away
+  const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
+  idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
 })

@@ -14,6 +14,7 @@ import {
   appShow,
   appHide,
   setPageOverride,
+  clearPageOverrides,
   clearEvents,
   buildUrl,
   type Query,
@@ -98,6 +99,7 @@ export async function openPage(route: string, query: Query = {}, o: OpenOptions 
   resetNavigation()
   resetStore()
   resetRequestState()
+  clearPageOverrides()
   for (const [r, c] of Object.entries(o.overrides ?? {})) setPageOverride(r, c)
   const wrapper = mount(AppShell, { attachTo: document.body })
   current = wrapper

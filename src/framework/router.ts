@@ -7,9 +7,12 @@ import Placeholder from './Placeholder.vue'
 type Loader = () => Promise<{ default: Component }>
 
 // One file per route at the route's own path; a route without a file opens the placeholder.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../my/**/*.vue', '../package/**/*.vue', '../shop/**/*.vue'])
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '../my/**/*.vue', '../package/**/*.vue', '../shop/**/*.vue'])
+// The start page comes with the entry, so the first paint waits for no further chunk.
+const startModule = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 const loaders: Record<string, Loader> = {}
 for (const [file, load] of Object.entries(modules)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
+for (const [file, mod] of Object.entries(startModule)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = async () => mod
 
 export const startRoute = pages[0].route
 
@@ -26,6 +29,11 @@ export const mountedPages = computed<PageEntry[]>(() => {
   const inStack = new Set(nav.stack.map((e) => e.id))
   return [...Object.values(nav.tabs).filter((t) => !inStack.has(t.id)), ...nav.stack]
 })
+
+/** Loads the chunks of pages likely to open next, so that a tap waits for no download. */
+export function prefetch(routes: string[]): void {
+  for (const r of routes) loaders[r]?.().catch(() => undefined)
+}
 
 export function isRegistered(route: string): boolean {
   return route in routeIndex
@@ -235,9 +243,14 @@ export function resetNavigation(): void {
   chain = Promise.resolve()
 }
 
-/** Tests put a component of their own at a registered route. */
+/** Tests put a component of their own at a registered route; null puts the route's own page back. */
+const ownLoaders = { ...loaders }
 export function setPageOverride(route: string, component: Component | null): void {
   if (component) loaders[route] = async () => ({ default: markRaw(component) })
-  else if (modules['../' + route + '.vue']) loaders[route] = modules['../' + route + '.vue']
+  else if (ownLoaders[route]) loaders[route] = ownLoaders[route]
   else delete loaders[route]
+}
+export function clearPageOverrides(): void {
+  for (const r of Object.keys(loaders)) if (!ownLoaders[r]) delete loaders[r]
+  Object.assign(loaders, ownLoaders)
 }
