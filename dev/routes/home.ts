@@ -73,6 +73,7 @@ function banners(classify: number, r: DemoRequest): Banner[] {
         b('/static/demo/icon2.png', '一口价', '/my/publish/yiKoujia?classifyTitle=王者荣耀上分&classifyName=上分&classifyId=11&money=60', '价格固定，省心省事'),
         b('/static/demo/icon3.png', '报价', '/my/publish/baojia', '多位高手报价'),
         b('/static/demo/icon4.png', '指定', '/my/publish/sfDet?sfuserId=1001', '指定高手为你服务'),
+        b('/static/demo/icon5.png', '万能', '/pages/other/index', '什么都能帮你办'),
       ]
     case 11:
       return [b('/static/demo/banner3.png', '金牌护航', page), b('/static/demo/banner1.png', '护航列表', '/pages/index/game/dashou')]
