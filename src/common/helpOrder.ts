@@ -104,14 +104,6 @@ export enum TaskType {
 export const TASK_TYPE_LABELS: Record<number, string> = { 1: '悬赏任务', 2: '报价任务', 3: '一口价任务', 4: '师傅任务' }
 export const taskTypeLabel = (t: unknown): string => labelOf(TASK_TYPE_LABELS, t)
 
-/** The task list's type line: the label, then "￥" and the amount except for quotes; "" when not set. */
-export function taskTypeLine(o: Pick<HelpOrder, 'taskType' | 'paySumMoney' | 'money'>): string {
-  const label = taskTypeLabel(o.taskType)
-  if (!label) return ''
-  if (sameCode(o.taskType, TaskType.quote)) return label
-  return label + '￥' + String(isSet(o.paySumMoney) ? o.paySumMoney : (o.money ?? ''))
-}
-
 /** The game server region of a help order. */
 export enum GameArea {
   wei = 1,
