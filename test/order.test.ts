@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openPage, type Harness } from './harness'
-import type { FakeServer } from './fakes'
+import { NETWORK_DOWN, type FakeServer } from './fakes'
 import { navigateBack } from '@/framework'
 import OrderPage from '@/pages/index/game/order.vue'
 
@@ -59,10 +59,17 @@ describe('service details', () => {
     expect(h.phone.previews).toEqual([{ urls: ['/static/demo/d1.png', '/static/demo/d2.png'], current: '/static/demo/d2.png' }])
   })
 
-  it('keeps the skeleton until the listing arrives, and shows an empty page without a button on a refusal', async () => {
+  it('keeps the skeleton until a listing reply arrives, and shows an empty page without a button on a refusal', async () => {
     const h = await openPage('pages/index/game/order', {}, { storage: signedIn, server: serve(listing()) })
     expect(h.find('.sd__skeleton')).not.toBeNull()
     expect(h.server.paths()).toEqual(['/app/common/type/819'])
+    // a details request without a reply is no reply: the skeleton stays
+    const down = await openPage('pages/index/game/order', { id: '7' }, {
+      storage: signedIn,
+      server: (s) => s.on('/app/common/type/819', { code: 0, data: { value: '' } }).on('/app/helpService/selectHelpServiceDetails', NETWORK_DOWN),
+    })
+    expect(down.server.paths()).toContain('/app/helpService/selectHelpServiceDetails')
+    expect(down.find('.sd__skeleton')).not.toBeNull()
     const r = await openPage('pages/index/game/order', { id: '7' }, {
       storage: signedIn,
       server: (s) => s.on('/app/common/type/819', { code: 0, data: { value: '' } }).on('/app/helpService/selectHelpServiceDetails', { code: 500, msg: '下架了', data: null }),
