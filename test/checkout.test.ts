@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Shanghai'
 import { describe, it, expect, vi } from 'vitest'
 import { openPage, type Harness } from './harness'
-import type { FakeServer, Responder } from './fakes'
+import { NETWORK_DOWN, type FakeServer, type Responder } from './fakes'
 import type { PaymentAnswer } from './fakes/payment'
 import { navigateBack } from '@/framework'
 
@@ -287,6 +287,17 @@ describe('creating and paying the help order', () => {
     await h.tap('.pay-ways__pay')
     expect(h.server.all('/app/help/saveHelpServiceOrder')).toHaveLength(1)
     expect(h.phone.payments).toHaveLength(1)
+  })
+
+  it('a payment request without a reply saves nothing again and goes to the order details', async () => {
+    const h = await open({ pay: { '/app/help/payMoney': NETWORK_DOWN }, under: 'pages/index/game/order' })
+    await toPay(h, 3)
+    await h.click('确定并支付')
+    await h.tap('.pay-ways__pay')
+    expect(h.server.all('/app/help/saveHelpServiceOrder')).toHaveLength(1)
+    await h.tick(1000)
+    expect(h.stack).toEqual(['pages/index/game/order', 'my/renwu/renwuDetail'])
+    expect(h.options).toEqual({ id: '5001' })
   })
 
   it('the navigation after a payment is dropped once the checkout has been left', async () => {
