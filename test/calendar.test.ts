@@ -135,6 +135,20 @@ describe('itsCalendar', () => {
     expect(timeData(got[0]).deliveryTime).toBe('2026-01-01 14:00')
   })
 
+  it('brings a tapped day tab into view', async () => {
+    const seen: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      seen.push(this.textContent?.replace(/\s+/g, '') ?? '')
+    })
+    try {
+      const { h } = await open('2026-03-01T10:15:00')
+      await h.click('周六03-07')
+      expect(seen).toEqual(['周六03-07'])
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
   it('restores the last choice when created again, and the "00:00" slot sends 00:30', async () => {
     const last = stamp('2026-03-02T00:30:00')
     const { h, got } = await open('2026-03-01T10:15:00', { sta_num: 0, end_num: 24, int_num: 60, dayIndex: 1, hostIndex: last, hostAll: {} })
