@@ -3,7 +3,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Page } from 'playwright-core'
-import { launchBrowser, startServer, PHONE, ANDROID_UA } from './browser'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { launchBrowser, PHONE, ANDROID_UA } from './browser'
 
 export interface E2E {
   name: string
@@ -17,11 +18,32 @@ fs.mkdirSync(shots, { recursive: true })
 
 const only = process.argv[2]
 const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only))).sort()
+/** Each file gets a demo server of its own, so that one road's state changes (a wallet paid from,
+ * an address added) never reach another file's expectations. */
+async function demoServer(): Promise<{ proc: ChildProcess; base: string }> {
+  const port = 20000 + Math.floor(Math.random() * 20000)
+  const proc = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'dev', 'server.ts')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise<void>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('demo server did not start')), 30000)
+    proc.stdout!.on('data', (d: Buffer) => {
+      if (String(d).includes('demo server:')) {
+        clearTimeout(t)
+        resolve()
+      }
+    })
+    proc.on('exit', (code) => reject(new Error('demo server exited ' + code)))
+  })
+  return { proc, base: `http://127.0.0.1:${port}` }
+}
+
 const browser = await launchBrowser()
-const { server, base } = await startServer()
 let passed = 0
 let failed = 0
 for (const f of files) {
+  const { proc, base } = await demoServer()
   const mod = (await import(pathToFileURL(path.join(root, 'e2e', f)).href)) as { tests: E2E[] }
   for (const t of mod.tests) {
     const ctx = await browser.newContext({ ...PHONE, userAgent: ANDROID_UA, locale: 'zh-CN' })
@@ -42,9 +64,9 @@ for (const f of files) {
       await ctx.close()
     }
   }
+  proc.kill()
 }
 await browser.close()
-server.close()
 fs.writeFileSync(path.join(out, 'e2e.json'), JSON.stringify({ passed, failed }))
 console.log(`browser tests: ${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)
