@@ -3,10 +3,36 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+
+/**
+ * The kit's icon font comes inlined in its CSS (about 27 KB compressed) with an outside fallback.
+ * Ship it as a file of its own, fetched only once an icon is drawn, so it holds up no first paint
+ * and the app names no outside address.
+ */
+function iconFontFile(): Plugin {
+  const FILE = 'static/fonts/vant-icon.woff2'
+  let font: Buffer | null = null
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/)
+      if (!m) return null
+      font = Buffer.from(m[1], 'base64')
+      return code.replace(m[0], `url(/${FILE}) format("woff2")`).replace('font-display:auto', 'font-display:swap')
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: FILE, source: font })
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
   test: {
