@@ -25,6 +25,7 @@ import {
   nav,
   resolve,
   hasPage,
+  followAddress,
 } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
 import { setTagNum } from '@/app/store'
@@ -77,6 +78,10 @@ describe('page registry', () => {
     await h.flush()
     expect(h.stack).toEqual(['pages/index/index', 'my/order/pay'])
     expect(h.options).toEqual({ id: '7', invitation: 'AB12' })
+    await followAddress('#/my/setting/about')
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index', 'my/order/pay', 'my/setting/about'])
+    expect(await followAddress('#/my/setting/about')).toBe(false)
     await startApp('#/no/such/page?x=1')
     await h.flush()
     expect(h.stack).toEqual(['pages/index/index'])

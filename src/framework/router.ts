@@ -236,6 +236,15 @@ export async function startApp(hash: string): Promise<void> {
   await navigateTo('/' + url)
 }
 
+/** An address changed from outside the app (typed or linked) opens its page on top. */
+export function followAddress(hash: string): Promise<boolean> {
+  const url = hash.replace(/^#\/?/, '')
+  const top = topPage.value
+  const { route, rawQuery } = splitUrl(url)
+  if (!url || !isRegistered(route) || (top && top.route === route && top.rawQuery === rawQuery)) return Promise.resolve(false)
+  return navigateTo('/' + url)
+}
+
 /** Forget every page (tests). */
 export function resetNavigation(): void {
   nav.stack = []
