@@ -1,12 +1,7 @@
 """Draws the escort lists' small pictures (sex signs, escort avatars, badges) as PNG files."""
-import importlib.util, os, math
+import math, os
 
-spec = importlib.util.spec_from_file_location('mk', os.path.join(os.path.dirname(__file__), 'make-images.py'))
-# make-images.py draws everything when imported; take only its png writer
-src = open(spec.origin).read().split('root = ')[0]
-ns = {}
-exec(src, ns)
-png = ns['png']
+from png import png
 
 root = os.path.join(os.path.dirname(__file__), '..', 'public', 'static')
 

@@ -4,11 +4,7 @@ import math, os
 here = os.path.dirname(__file__)
 root = os.path.join(here, '..', 'public', 'static', 'images')
 
-# make-images.py draws the whole picture set when run; only its png writer is wanted here
-src = open(os.path.join(here, 'make-images.py')).read().split('\nroot =')[0]
-ns = {}
-exec(src, ns)
-png = ns['png']
+from png import png
 
 def disc(color):
     r, g, b = color

@@ -1,16 +1,7 @@
 """Draws the home tab's plain pictures: listing covers, grid icons, the search switches and the red envelope."""
 import math, os
 
-# png() is copied from make-images.py so that running this does not redraw the frame's pictures.
-import struct, zlib
-def png(path, w, h, pixel):
-    rows = b''.join(b'\x00' + b''.join(bytes(pixel(x, y)) for x in range(w)) for y in range(h))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    open(path, 'wb').write(data)
+from png import png
 
 root = os.path.join(os.path.dirname(__file__), '..', 'public', 'static')
 colors = [(0x8C, 0x6D, 0xF6), (0x36, 0xBF, 0x7B), (0xF5, 0x9E, 0x42), (0x42, 0x8D, 0xF5), (0xE8, 0x5D, 0x75), (0x6B, 0x6F, 0x80)]
