@@ -1,5 +1,6 @@
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 const TAB = '.page-host[data-route="pages/index/dashou"]'
 const LIST = '.page-host[data-route="pages/index/game/dashoulist"]'
@@ -8,12 +9,8 @@ export const tests: E2E[] = [
   {
     name: 'a signed-in user searches an escort on the escort tab and opens the escort\'s listings',
     async run(page, base) {
+      await signedIn(page)
       await page.goto(base + '/')
-      await page.evaluate(() => {
-        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-      })
-      await page.reload()
       await page.click('.page-host[data-route="pages/index/index"] .van-tabbar-item:nth-child(2)')
       await page.waitForSelector(`${TAB} .escort`)
       // the bar and the search box stay on top while the list scrolls under them

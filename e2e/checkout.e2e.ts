@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 const host = (route: string) => `.page-host[data-route="${route}"]`
 const DETAILS = host('pages/index/game/order')
 const CHECKOUT = host('pages/index/game/orderDet')
 
 async function signIn(page: Page, base: string): Promise<void> {
+  await signedIn(page)
   await page.goto(base + '/')
-  await page.evaluate(() => {
-    localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-    localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-  })
-  await page.reload()
 }
 
 /** Home, the first listing, its notice and second option, a slot of tomorrow, the no-threshold coupon when asked. */

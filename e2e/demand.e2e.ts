@@ -1,5 +1,6 @@
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 const FORM = '.page-host[data-route="my/publish/xuanShang"]'
 const LIST = '.page-host[data-route="my/order/index"]'
@@ -10,10 +11,7 @@ export const tests: E2E[] = [
   {
     name: 'a bounty demand with a picture, the default address and a time, paid with the wallet, ends on the order list',
     async run(page, base) {
-      await page.addInitScript(() => {
-        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-      })
+      await signedIn(page)
       await page.goto(base + '/#/my/publish/xuanShang?classifyTitle=%E7%8E%8B%E8%80%85%E8%8D%A3%E8%80%80&classifyName=%E4%B8%8A%E5%88%86&classifyId=101&money=10')
       await page.waitForFunction((sel) => !document.querySelector(sel)?.textContent?.includes('请选择地址'), FORM, { timeout: 10000 })
       await page.fill(`${FORM} .df-desc`, '钻石段位上分，晚上八点后')

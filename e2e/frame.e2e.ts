@@ -1,5 +1,6 @@
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 export const tests: E2E[] = [
   {
@@ -15,12 +16,8 @@ export const tests: E2E[] = [
   {
     name: 'a signed-in user sees the unread sum on the 消息 badge',
     async run(page, base) {
+      await signedIn(page)
       await page.goto(base + '/')
-      await page.evaluate(() => {
-        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-      })
-      await page.reload()
       // chat 2 + system 3 + customer service 4
       await page.waitForFunction(() => document.querySelector('.page-host .van-tabbar-item:nth-child(4) .van-badge')?.textContent === '9', null, { timeout: 10000 })
     },

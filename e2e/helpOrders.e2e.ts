@@ -1,5 +1,6 @@
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 const MY = '.page-host[data-route="pages/my/index"]'
 const LIST = '.page-host[data-route="my/order/index"]'
@@ -9,10 +10,7 @@ export const tests: E2E[] = [
   {
     name: '我的 to an unpaid help order, paid with the wallet, read again without 待付款 and 支付',
     async run(page, base) {
-      await page.addInitScript(() => {
-        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-      })
+      await signedIn(page)
       await page.goto(base + '/#/pages/my/index')
       await page.waitForSelector(`${MY} .my-order`)
       await page.click(`${MY} .my-order:has-text("待付款")`)

@@ -1,5 +1,6 @@
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 const MY = '.page-host[data-route="pages/my/index"]'
 const LIST = '.page-host[data-route="my/address/address"]'
@@ -9,10 +10,7 @@ export const tests: E2E[] = [
   {
     name: '我的 shows the profile and balance; the address book adds an address through the map stand-in',
     async run(page, base) {
-      await page.addInitScript(() => {
-        localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-        localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-      })
+      await signedIn(page)
       // each address is opened by a fresh load, as a link into the app
       await page.goto(base + '/#/pages/my/index')
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('88.5'), MY, { timeout: 10000 })

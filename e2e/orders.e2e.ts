@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
 
 const LIST = '.page-host[data-route="my/takeOrder/index"]'
 const PAY = '.page-host[data-route="my/order/pay"]'
 
 async function signIn(page: Page, base: string): Promise<void> {
+  await signedIn(page)
   await page.goto(base + '/')
-  await page.evaluate(() => {
-    localStorage.setItem('lt:token', JSON.stringify({ v: 'demo-token-1' }))
-    localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
-  })
 }
 
 /** A link into the app: a fresh start at the list's address. */
