@@ -155,5 +155,17 @@ export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: bool
   const openFeedback = (o: HelpOrder) => void navigateTo(feedbackUrl(o))
   const openComplain = (o: HelpOrder) => void navigateTo(complainUrl(o))
 
-  return { tabs, tabIndex, goods, page, limit, tabFrom, load, reload, changeTab, nextPage, clear, cancel, remove, openDetail, openFeedback, openComplain }
+  /** The buttons both lists answer alike; false for one the page handles itself. */
+  function tap(b: HelpOrderButton, o: HelpOrder): boolean {
+    // each list shows only its own of 'details' (order) and 'fee' (task)
+    if (b === 'pay' || b === 'details' || b === 'fee') openDetail(o)
+    else if (b === 'cancel') void cancel(o)
+    else if (b === 'delete') void remove(o)
+    else if (b === 'rate') openFeedback(o)
+    else if (b === 'complain') openComplain(o)
+    else return false
+    return true
+  }
+
+  return { tabs, tabIndex, goods, page, limit, tabFrom, load, reload, changeTab, nextPage, clear, cancel, remove, openDetail, openFeedback, openComplain, tap }
 }
