@@ -4,7 +4,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import DOMPurify from 'dompurify'
-import { buildUrl, chooseImage, getStorageSync, navigateTo, redirectTo, removeStorageSync, showModal, showToast, type ToastOptions } from '@/framework'
+import { buildUrl, chooseImage, getStorageSync, navigateTo, onShow, redirectTo, removeStorageSync, showModal, showToast, type PageOptions, type ToastOptions } from '@/framework'
 import { $Request, isOk, type CodeReply } from './request'
 import { $queue, BANNED_TOAST } from './queue'
 import { uploadFile } from './upload'
@@ -320,4 +320,81 @@ export function useSaveAndPay(cfg: SavePayConfig) {
     }).catch(() => undefined)
   }
   return { paySel, pay }
+}
+
+// ---- the forms' common set-up ----
+
+/** A link value, or '' when the link leaves it out or empty. */
+export const linkValue = (o: PageOptions, k: string): string => (o[k] !== undefined && o[k] !== '' ? o[k] : '')
+
+/**
+ * What the class forms hold alike: the class, the description, the pictures, the address (asked
+ * again on every show), the visit time and the agreement tick, on at first.
+ */
+export function useDemandForm() {
+  const classifyTitle = ref('')
+  const classifyName = ref('')
+  const classifyId = ref<number | string>('')
+  const classImg = ref('')
+  const content = ref('')
+  const check = ref(true)
+  const { address, chooseAddress, openAddressBook } = useDemandAddress()
+  const { Imgo, room, addImages, removeImage } = usePictures()
+  const { time, showdata, TimeData } = useVisitTime()
+  onShow(() => void chooseAddress())
+
+  /** the class the link hands in */
+  function takeClass(o: PageOptions): void {
+    classifyTitle.value = linkValue(o, 'classifyTitle')
+    classifyName.value = linkValue(o, 'classifyName')
+    classifyId.value = linkValue(o, 'classifyId')
+    classImg.value = linkValue(o, 'classImg')
+  }
+
+  /** the head of the ladder: description, banned words, pictures, address, time */
+  const describedChecks = (): Check[] => [
+    CHECKS.content(content.value),
+    CHECKS.banned(content.value),
+    CHECKS.picture(Imgo.value),
+    CHECKS.address(address.detailsAddress),
+    CHECKS.time(time.deliveryTime),
+  ]
+
+  /** the saved record's common fields, in the order the server is sent them; each form adds its own after */
+  const baseRecord = (taskType: number, commission: unknown) => ({
+    taskType,
+    classify: 1,
+    serviceName: classifyName.value,
+    content: content.value,
+    image: Imgo.value.join(','),
+    deliveryTime: time.deliveryTime,
+    commission,
+    name: address.name,
+    phone: address.phone,
+    detailsAddress: address.cityaddress + address.detailsAddress,
+    latitude: address.latitude,
+    longitude: address.longitude,
+    province: address.province,
+    city: address.city,
+    district: address.district,
+    fixedClassifyId: classifyId.value,
+  })
+
+  return {
+    classifyTitle, classifyName, classifyId, classImg, content, check,
+    address, openAddressBook, Imgo, room, addImages, removeImage, time, showdata, TimeData,
+    takeClass, describedChecks, baseRecord,
+  }
+}
+
+/**
+ * The paying forms' end: the pay-way popup (way 1 at first; a coupon may choose the wallet), the
+ * coupon over `base`, and save-then-pay with the way chosen, closing the popup as it starts.
+ */
+export function useDemandCheckout(base: () => unknown, cfg: Omit<SavePayConfig, 'openWay' | 'begin'>) {
+  const openWay = ref(1)
+  const showPay = ref(false)
+  const coupon = useDemandCoupon(base, (w) => (openWay.value = w))
+  const { paySel, pay } = useSaveAndPay({ ...cfg, openWay: () => openWay.value, begin: () => (showPay.value = false) })
+  return { openWay, showPay, coupon, paySel, pay }
 }
