@@ -271,3 +271,26 @@ export function orderPrices(o: Orders): { price: string; vipMoney: string } {
     vipMoney: r2(toNum(o.orderTaking?.money) * n - toNum(o.payMoney)),
   }
 }
+
+/** The listing's unit price times the units bought: "￥20/局*2局". */
+export function unitPriceLine(o: Orders): string {
+  const t = o.orderTaking
+  const unit = t?.unit ?? ''
+  return `￥${t?.oldMoney ?? ''}/${unit}*${o.orderNumber ?? ''}${unit}`
+}
+
+/** A card of service photos: `key` is 'start' (before the service) or 'end' (after it). */
+export interface PhotoSection {
+  key: 'start' | 'end'
+  title: string
+  urls: string[]
+}
+
+/** The order's photos before and after the service; `shown` keeps the sections a page draws. */
+export function photoSections(o: Orders, shown: (key: PhotoSection['key'], urls: string[]) => boolean): PhotoSection[] {
+  const all: PhotoSection[] = [
+    { key: 'start', title: '服务前照片', urls: asList(o.startServiceImg) },
+    { key: 'end', title: '服务后照片', urls: asList(o.endServiceImg) },
+  ]
+  return all.filter((s) => shown(s.key, s.urls))
+}
