@@ -387,6 +387,8 @@ export function useDemandForm() {
   }
 }
 
+export type DemandForm = ReturnType<typeof useDemandForm>
+
 /**
  * The paying forms' end: the pay-way popup (way 1 at first; a coupon may choose the wallet), the
  * coupon over `base`, and save-then-pay with the way chosen, closing the popup as it starts.
