@@ -400,3 +400,5 @@ export function useDemandCheckout(base: () => unknown, cfg: Omit<SavePayConfig, 
   const { paySel, pay } = useSaveAndPay({ ...cfg, openWay: () => openWay.value, begin: () => (showPay.value = false) })
   return { openWay, showPay, coupon, paySel, pay }
 }
+
+export type DemandCheckout = ReturnType<typeof useDemandCheckout>
