@@ -11,6 +11,7 @@ import { launchBrowser, startServer, PHONE, ANDROID_UA } from './browser'
 
 const CPU_SLOWDOWN = 4
 const TAP_RUNS = 5
+const START_RUNS = 5
 const CARDS = 1000
 /** pixels scrolled per animation frame: a fast fling (about 7,000 px/s at 60 frames a second) */
 const SCROLL_STEP = 120
@@ -177,9 +178,12 @@ function line(name: string, value: number, unit: string, budget?: number): void 
 
 try {
   console.log(`bench: Chromium, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x, ${base}`)
-  const p = await startPaints()
-  line('start page first contentful paint', p.fcp / 1000, 's')
-  line('start page largest contentful paint', p.lcp / 1000, 's', 1.0)
+  // paints vary from load to load: the median of a few fresh starts
+  const starts: { fcp: number; lcp: number }[] = []
+  for (let i = 0; i < START_RUNS; i++) starts.push(await startPaints())
+  line(`start page first contentful paint (median of ${START_RUNS})`, median(starts.map((p) => p.fcp)) / 1000, 's')
+  line(`start page largest contentful paint (median of ${START_RUNS})`, median(starts.map((p) => p.lcp)) / 1000, 's', 1.0)
+  console.log(`    runs: ${starts.map((p) => (p.lcp / 1000).toFixed(3)).join(', ')} s`)
   const taps = await tapToPaint()
   line(`tap on a card to details first paint (median of ${taps.length})`, median(taps), 'ms', 150)
   console.log(`    runs: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
