@@ -1,1 +1,0 @@
-// Fakes of further phone services: one file each, calling registerFake().
