@@ -87,6 +87,17 @@ describe('page registry', () => {
     expect(h.stack).toEqual(['pages/index/index'])
   })
 
+  // the home and escort tabs' shares link to a tab with the sharer's code
+  it.each(['pages/index/index', 'pages/index/dashou'])('a link to the tab %s opens it with its options', async (tab) => {
+    const log: string[] = []
+    const h = await openPage('my/setting/about', {}, { overrides: { [tab]: recorder(log, 'T') } })
+    await startApp('#/' + tab + '?invitation=AB12')
+    await h.flush()
+    expect(h.stack).toEqual([tab])
+    expect(h.options).toEqual({ invitation: 'AB12' })
+    expect(log).toContain('T:load:{"invitation":"AB12"}:invitation=AB12')
+  })
+
   it('shows the title of an unbuilt route on the placeholder', async () => {
     const h = await openPage('my/setting/about')
     expect(h.text()).toContain('关于我们')

@@ -92,7 +92,8 @@ function routeOf(url: string): string {
   return splitUrl(url).route
 }
 
-async function openTab(route: string): Promise<boolean> {
+/** `url` gives a tab opened for the first time its options (a link into the app); a tab kept alive keeps its own. */
+async function openTab(route: string, url = '/' + route): Promise<boolean> {
   const prev = topPage.value
   const kept = nav.tabs[route]
   // close every page that is not a tab
@@ -103,7 +104,7 @@ async function openTab(route: string): Promise<boolean> {
     if (prev !== kept) showEntry(kept)
     return true
   }
-  const e = await create('/' + route)
+  const e = await create(url)
   if (!e) return false
   if (prev?.isTab) hide(prev)
   nav.tabs[route] = e
@@ -228,12 +229,14 @@ function syncAddress(): void {
 
 /** Opens the start page, then the page an address names on top of it (a link into the app). */
 export async function startApp(hash: string): Promise<void> {
-  await reLaunch('/' + startRoute)
   const url = hash.replace(/^#\/?/, '')
-  if (!url) return
   const { route } = splitUrl(url)
-  if (route === startRoute || !isRegistered(route)) return
-  await navigateTo('/' + url)
+  const linked = !!url && isRegistered(route)
+  // A shared link to the start page itself ("/pages/index/index?invitation=…") keeps its options.
+  await reLaunch('/' + (linked && route === startRoute ? url : startRoute))
+  if (!linked || route === startRoute) return
+  if (routeIndex[route]?.meta?.isTabBar) await queue(() => openTab(route, '/' + url))
+  else await navigateTo('/' + url)
 }
 
 /** An address changed from outside the app (typed or linked) opens its page on top. */
