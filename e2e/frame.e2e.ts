@@ -22,4 +22,19 @@ export const tests: E2E[] = [
       await page.waitForFunction(() => document.querySelector('.page-host .van-tabbar-item:nth-child(4) .van-badge')?.textContent === '9', null, { timeout: 10000 })
     },
   },
+  {
+    name: "the browser's back button goes back one page",
+    async run(page, base) {
+      await page.goto(base + '/')
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .svc')
+      await page.click('.page-host[data-route="pages/index/index"] .svc')
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/index/game/order'))
+      await page.goBack()
+      await page.waitForFunction(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((e) => e.style.display !== 'none')
+        return shown.length === 1 && shown[0].dataset.route === 'pages/index/index' && !document.querySelector('.page-host[data-route="pages/index/game/order"]')
+      })
+      expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    },
+  },
 ]

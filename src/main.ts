@@ -3,7 +3,7 @@ import App from './App.vue'
 import { $Request } from './common/request'
 import { $queue } from './common/queue'
 import { store } from './app/store'
-import { logError, startApp, watchVisibility, appShow, navigationSettled, prefetch, followAddress } from './framework'
+import { logError, startApp, watchVisibility, appShow, navigationSettled, prefetch, followAddress, watchHistory, isPopping } from './framework'
 import { tabRoutes } from './app/pages'
 import { launch } from './app/startup'
 import './app/base.css'
@@ -22,7 +22,10 @@ app.mount('#app')
 launch()
 appShow()
 watchVisibility(document)
-window.addEventListener('hashchange', () => followAddress(window.location.hash))
+watchHistory(window)
+window.addEventListener('hashchange', () => {
+  if (!isPopping()) followAddress(window.location.hash)
+})
 startApp(window.location.hash).then(async () => {
   await navigationSettled()
   document.getElementById('splash')?.remove()

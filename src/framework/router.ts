@@ -224,7 +224,34 @@ function syncAddress(): void {
   const top = topPage.value
   if (!top || typeof window === 'undefined' || !window.history?.replaceState) return
   const hash = '#/' + top.route + (top.rawQuery ? '?' + top.rawQuery : '')
-  if (window.location.hash !== hash) window.history.replaceState(null, '', hash)
+  // While pages stand above the bottom one, one extra history entry lets the browser's back
+  // button (or gesture) go back a page instead of leaving the app.
+  if (nav.stack.length > 1 && !backGuard && historyWatched) {
+    window.history.pushState({ backGuard: true }, '', hash)
+    backGuard = true
+  } else if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+}
+
+let backGuard = false
+let historyWatched = false
+let popping = false
+
+/** The browser's back button goes back one page while there is one to go back to. */
+export function watchHistory(win: Window): void {
+  historyWatched = true
+  win.addEventListener('popstate', () => {
+    backGuard = false
+    // the hashchange that follows this popstate is the browser's own, not a link
+    popping = true
+    setTimeout(() => (popping = false), 300)
+    if (nav.stack.length > 1) navigateBack(1, 'backbutton').then(() => syncAddress())
+  })
+}
+/** True once for the hash change of the browser's own move back (it is no link into the app). */
+export function isPopping(): boolean {
+  const p = popping
+  popping = false
+  return p
 }
 
 /** Opens the start page, then the page an address names on top of it (a link into the app). */
