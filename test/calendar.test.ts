@@ -3,7 +3,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
 import ItsCalendar from '@/components/itsCalendar.vue'
-import { buildDays, buildSlots, markBusy, timeData, offered, type GetTimeEvent, type CalendarSlot } from '@/common/calendar'
+import { buildDays, buildSlots, markBusy, timeData, offered, type GetTimeEvent, type CalendarSlot } from '@/common/checkout/calendar'
 
 const at = (s: string) => new Date(s + '+08:00')
 const stamp = (s: string) => Math.floor(at(s).getTime() / 1000)

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
-import { CHECKS, firstFailure } from '@/common/demand'
+import { CHECKS, firstFailure } from '@/common/demands/demand'
 import type { FakeServer, SeenRequest } from './fakes'
 
 const signedIn = { token: 't', userId: 7, chatSearchKeys: '外挂,代练' }

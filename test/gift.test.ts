@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
-import { chunk } from '@/common/chunk'
-import { GIFT_LINE, giftPagesHeight } from '@/common/gift'
+import { chunk } from '@/common/core/chunk'
+import { GIFT_LINE, giftPagesHeight } from '@/common/orders/gift'
 
 const ROUTE = 'my/renwu/renwuDetail'
 const signedIn = { token: 't', userId: 7 }

@@ -21,7 +21,7 @@ import {
 } from '@/framework'
 import { hostConfig } from '@/app/hostConfig'
 import { resetStore, store } from '@/app/store'
-import { resetRequestState } from '@/common/request'
+import { resetRequestState } from '@/common/net/request'
 import { FakeServer, makePhone, installFakePhone, type FakePhone } from './fakes'
 
 export interface OpenOptions {

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { openPage, type Harness } from './harness'
 import type { SeenRequest } from './fakes'
 import { navigateBack } from '@/framework'
-import { BUTTON_TEXT, entryButtons, type HelpOrderButton } from '@/common/helpOrderList'
+import { BUTTON_TEXT, entryButtons, type HelpOrderButton } from '@/common/orders/helpOrderList'
 
 const TASK = 'my/renwu/index'
 const ORDER = 'my/order/index'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { r1, r2, toNum, checkoutSum, applyCoupon, WALLET_WAY } from '@/common/money'
+import { r1, r2, toNum, checkoutSum, applyCoupon, WALLET_WAY } from '@/common/checkout/money'
 
 describe('rounding of displayed amounts', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   orderPrices,
   customerTabs,
   staffTabs,
-} from '@/common/orders'
+} from '@/common/orders/orders'
 
 describe('OrdersState labels per viewer', () => {
   it.each([

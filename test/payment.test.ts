@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { nextTick, defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
 import { requestPayment, useBrowserServices, PaymentError } from '@/framework'
-import { orderInfoOf, setPayment, runPayment, helpOrderPayRoute, usePayBusy, HELP_PAY_WAYS } from '@/common/payment'
+import { orderInfoOf, setPayment, runPayment, helpOrderPayRoute, usePayBusy, HELP_PAY_WAYS } from '@/common/checkout/payment'
 
 // a quiet page to run the step on: no requests of its own
 const BLANK = 'pages/index/game/orderDet'

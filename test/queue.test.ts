@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
-import { $queue, rejectBanned, BANNED_TOAST } from '@/common/queue'
+import { $queue, rejectBanned, BANNED_TOAST } from '@/common/core/queue'
 import { getStorageSync, setStorageSync } from '@/framework'
 
 const Blank = defineComponent({ setup: () => () => vh('div', 'blank') })

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
 import { raw, NETWORK_DOWN, NEVER } from './fakes'
-import { $Request, isOk, isStatusOk, RequestError } from '@/common/request'
+import { $Request, isOk, isStatusOk, RequestError } from '@/common/net/request'
 import { hostConfig } from '@/app/hostConfig'
 import { showLoading, type HttpRequest } from '@/framework'
 

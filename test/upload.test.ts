@@ -3,9 +3,9 @@ import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
 import { raw, NETWORK_DOWN } from './fakes'
 import { hostConfig } from '@/app/hostConfig'
-import { config } from '@/common/config'
-import { uploadFile } from '@/common/upload'
-import { requireLogin, isLogin } from '@/common/login'
+import { config } from '@/common/net/config'
+import { uploadFile } from '@/common/net/upload'
+import { requireLogin, isLogin } from '@/common/account/login'
 
 const blank = defineComponent({ setup: () => () => vh('div', 'blank') })
 

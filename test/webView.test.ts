@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { noFrameLoading } from './noFrames'
 import { openPage } from './harness'
 import { navigateTo } from '@/framework'
-import { goNav } from '@/common/link'
+import { goNav } from '@/common/catalogue/link'
 
 const WEB = 'pages/index/webView'
 const frame = (h: Awaited<ReturnType<typeof openPage>>) => h.find('iframe')

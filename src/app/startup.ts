@@ -1,4 +1,4 @@
-import { $Request, isOk, isStatusOk } from '@/common/request'
+import { $Request, isOk, isStatusOk } from '@/common/net/request'
 import { setTagNum } from './store'
 import {
   getStorageSync,

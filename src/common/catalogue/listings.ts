@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getStorageSync, navigateTo, type Query } from '@/framework'
-import { $Request, isOk } from './request'
-import { readListings } from './catalogue'
+import { $Request, isOk } from '@/common/net/request'
+import { readListings } from '@/common/catalogue/catalogue'
 import type { FilterValues } from '@/components/filterBar.vue'
 
 /** One page of "/app/helpService/selectHelpServiceList" with the `labels` split; null when refused. */

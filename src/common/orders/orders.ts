@@ -4,10 +4,10 @@
  * the staff centre read the same record; the labels differ per viewer.
  */
 
-import { r2, toNum } from './money'
-import { $Request } from './request'
-import { splitList } from './helpService'
-import type { PayRoute } from './payment'
+import { r2, toNum } from '@/common/checkout/money'
+import { $Request } from '@/common/net/request'
+import { splitList } from '@/common/catalogue/helpService'
+import type { PayRoute } from '@/common/checkout/payment'
 
 type Id = number | string
 

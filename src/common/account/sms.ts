@@ -1,8 +1,8 @@
 import { onBeforeUnmount, reactive } from 'vue'
-import { $Request, isStatusOk } from '@/common/request'
+import { $Request, isStatusOk } from '@/common/net/request'
 import { showToast, showLoading, hideLoading, showModal } from '@/framework'
-import { codeIsZero } from '@/common/account'
-import { passes, phoneComplete } from '@/common/accountChecks'
+import { codeIsZero } from '@/common/account/account'
+import { passes, phoneComplete } from '@/common/account/accountChecks'
 
 /**
  * Kinds of SMS code: "1" registration, "forget" password reset, "gzg" phone binding under

@@ -1,10 +1,10 @@
 import { computed, ref, type Ref } from 'vue'
 import { buildQuery, buildUrl, getStorageSync, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/framework'
-import { $Request, isOk } from './request'
-import { $queue } from './queue'
-import { useNewUserPack, copyProfile } from './newUserPack'
-import { latestWins } from './latest'
-import type { FixedClassify } from './catalogue'
+import { $Request, isOk } from '@/common/net/request'
+import { $queue } from '@/common/core/queue'
+import { useNewUserPack, copyProfile } from '@/common/catalogue/newUserPack'
+import { latestWins } from '@/common/core/latest'
+import type { FixedClassify } from '@/common/catalogue/catalogue'
 
 /**
  * What the home and escort tabs share around their own content: the inviter's code from a shared

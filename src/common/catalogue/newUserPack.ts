@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getStorageSync, navigateTo, setStorageSync, showToast } from '@/framework'
-import { $Request, isOk } from './request'
-import { usePageTimer } from './pageTimer'
+import { $Request, isOk } from '@/common/net/request'
+import { usePageTimer } from '@/common/core/pageTimer'
 
 /**
  * The new-user coupon pack of a tab page: the pack reference (setting 307), the check at show

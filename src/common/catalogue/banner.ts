@@ -1,4 +1,4 @@
-import { $Request, isOk } from './request'
+import { $Request, isOk } from '@/common/net/request'
 
 /** A server picture with its link: carousel slides, icon grid tiles, backgrounds. */
 export interface Banner {

@@ -1,5 +1,5 @@
 import { openLocation, setClipboardData } from '@/framework'
-import { $queue } from './queue'
+import { $queue } from '@/common/core/queue'
 
 /** Copies an order number; "复制成功" only when the clipboard took it. */
 export async function copyOrder(text: unknown): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { hideLoading, navigateBack, showModal } from '@/framework'
-import { $queue } from './queue'
+import { $queue } from '@/common/core/queue'
 
 export interface SendAndLeave<R> {
   send: () => Promise<R>

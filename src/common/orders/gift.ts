@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { getStorageSync, hideLoading, navigateTo } from '@/framework'
-import { $Request, isOk } from './request'
-import { $queue } from './queue'
-import { chunk } from './chunk'
-import { usePageTimer } from './pageTimer'
+import { $Request, isOk } from '@/common/net/request'
+import { $queue } from '@/common/core/queue'
+import { chunk } from '@/common/core/chunk'
+import { usePageTimer } from '@/common/core/pageTimer'
 
 /** A gift offered for tipping, from "/app/gift/selectGiftList". */
 export interface Gift {

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { showLoading } from '@/framework'
-import { $Request, isOk } from './request'
-import type { FixedClassify } from './catalogue'
+import { $Request, isOk } from '@/common/net/request'
+import type { FixedClassify } from '@/common/catalogue/catalogue'
 
 /**
  * The games menu of the two-pane classification pages: the games (`parentId` 0), the one at

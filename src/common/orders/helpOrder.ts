@@ -1,4 +1,4 @@
-import type { HelpService, HelpServiceSku } from './helpService'
+import type { HelpService, HelpServiceSku } from '@/common/catalogue/helpService'
 
 /** Part of a `User` as order records carry it. */
 export interface OrderUser {

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { buildUrl, hideLoading, navigateTo, showLoading, showModal, stopPullDownRefresh } from '@/framework'
-import { $Request, isOk } from './request'
-import { latestWins } from './latest'
-import { HelpOrderStatus, TaskType, isSet, sameCode, taskTypeLabel, type HelpOrder } from './helpOrder'
+import { $Request, isOk } from '@/common/net/request'
+import { latestWins } from '@/common/core/latest'
+import { HelpOrderStatus, TaskType, isSet, sameCode, taskTypeLabel, type HelpOrder } from '@/common/orders/helpOrder'
 
 export interface HelpOrderTab {
   title: string

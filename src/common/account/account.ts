@@ -1,5 +1,5 @@
 import { showModal } from '@/framework'
-import { $queue } from '@/common/queue'
+import { $queue } from '@/common/core/queue'
 
 /** The profile fields the sign-in, registration and binding pages read from `user`. */
 export interface LoginUser {

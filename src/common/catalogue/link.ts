@@ -1,5 +1,5 @@
 import { getStorageSync, isRegistered, navigateTo, splitUrl, switchTab, buildUrl } from '@/framework'
-import { requireLogin } from './login'
+import { requireLogin } from '@/common/account/login'
 
 /**
  * How a server-supplied link (banner, icon grid, advert, `kefuUrl`) opens a page.

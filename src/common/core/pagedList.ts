@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
-import { latestWins } from './latest'
+import { latestWins } from '@/common/core/latest'
 
 export interface PagedList<T> {
   page: Ref<number>

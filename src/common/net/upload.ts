@@ -1,6 +1,6 @@
 import { getStorageSync, hideLoading, network, showLoading, showToast } from '@/framework'
-import { RequestError, TIMEOUT, isOk } from './request'
-import { config } from './config'
+import { RequestError, TIMEOUT, isOk } from '@/common/net/request'
+import { config } from '@/common/net/config'
 
 export interface UploadOptions {
   /** a voice recording: "/alioss/uploadMusic", the reply's data is { url, sec } */

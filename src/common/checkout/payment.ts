@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { requestPayment, hideLoading, showToast, buildUrl, type PayProvider } from '@/framework'
-import { $Request, isOk, type CodeReply } from './request'
+import { $Request, isOk, type CodeReply } from '@/common/net/request'
 
 /**
  * The order information the platform expects: wxpay gets the server's parameter record as JSON

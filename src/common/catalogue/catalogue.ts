@@ -1,5 +1,5 @@
 /** Records of the catalogue that several pages read. */
-import { splitList } from './helpService'
+import { splitList } from '@/common/catalogue/helpService'
 
 /** A classification: the top level (`parentId` 0) is the list of games, their children the service types. */
 export interface FixedClassify {

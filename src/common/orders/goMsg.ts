@@ -1,5 +1,5 @@
 import { buildUrl, getStorageSync, navigateTo } from '@/framework'
-import { $Request, isOk } from './request'
+import { $Request, isOk } from '@/common/net/request'
 
 export interface GoMsgOptions {
   /** the other party's user id */
