@@ -70,8 +70,8 @@ describe('poster composer', () => {
   })
 
   it.each([
-    ['no picture', { picture: '' }, () => undefined],
-    ['no QR picture', { qr: '' }, () => undefined],
+    ['no picture', { picture: '' }, (): unknown => undefined],
+    ['no QR picture', { qr: '' }, (): unknown => undefined],
     ['a picture that fails to load', {}, () => phone.pictureFails.push('/static/demo/banner1.png')],
     ['a drawing that cannot be exported', {}, () => (phone.exportFails = true)],
   ])('fails with %s', async (_, change, arrange) => {
