@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type OpenOptions } from './harness'
-import type { FakeServer } from './fakes'
+import type { FakeServer, SeenRequest } from './fakes'
 import { chatPeer, lastMessagePreview, shownPeer, type ChatConversation } from '@/common/chat/conversation'
 import { systemMessageTarget } from '@/common/chat/systemMessage'
 
@@ -203,7 +203,7 @@ describe('system messages', () => {
   })
 
   it('loads ten at a time with userType 1, pages to totalPage, then says "已经到底了!"', async () => {
-    const h = await openPage(M, {}, { storage: SIGNED_IN, server: (s) => s.on('/app/message/selectMessageByUserId', (q) => (q.query.page === '1' ? page(10) : page(3))) })
+    const h = await openPage(M, {}, { storage: SIGNED_IN, server: (s) => s.on('/app/message/selectMessageByUserId', (q: SeenRequest) => (q.query.page === '1' ? page(10) : page(3))) })
     expect(h.phone.loadings).toEqual(['加载中...'])
     expect(h.phone.loading).toBeNull()
     expect(h.server.last('/app/message/selectMessageByUserId')!.query).toEqual({ page: '1', limit: '10', userType: '1' })

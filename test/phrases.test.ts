@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type OpenOptions } from './harness'
-import type { FakeServer } from './fakes'
+import type { FakeServer, SeenRequest } from './fakes'
 
 const SIGNED_IN = { token: 't', userId: 7 }
 const LIST = 'pages/msg/addmsg'
@@ -13,7 +13,7 @@ const phrases = (n: number, from = 0) => ({ code: 0, data: { list: Array.from({ 
 function listReplies(reply = '自动回复文字') {
   return (s: FakeServer) =>
     s
-      .on('/app/message/selectMessageByUserId', (q) => (q.query.page === '1' ? phrases(20) : q.query.page === '2' ? phrases(2, 20) : phrases(0)))
+      .on('/app/message/selectMessageByUserId', (q: SeenRequest) => (q.query.page === '1' ? phrases(20) : q.query.page === '2' ? phrases(2, 20) : phrases(0)))
       .on('/app/user/selectUserById', { code: 0, data: { userId: 7, msg: reply } })
 }
 
