@@ -15,13 +15,14 @@ export interface HelpWord {
 /** The open flag after a tap: 1 becomes 0, anything else 1. */
 export const toggleFlag = (flag: unknown): number => (Number(flag) === 1 ? 0 : 1)
 
-/**
- * Server HTML, sanitised, with every picture filling the width at its own proportions (the style
- * stands first, so it wins over one the server wrote).
- */
+/** Every picture element fills the width at its own proportions (the style stands first, so it wins over one the HTML has). */
+export function fullWidthPictures(html: string): string {
+  return html.replace(/<img(?=[\s/>])/gi, '<img style="width:100%;height:auto;"')
+}
+
+/** Server HTML, sanitised, with full-width pictures (added after sanitising, so only real elements get them). */
 export function fullWidthHtml(html: unknown): string {
-  const safe = typeof html === 'string' && html ? DOMPurify.sanitize(html) : ''
-  return safe.replace(/<img(?=[\s/>])/gi, '<img style="width:100%;height:auto;"')
+  return fullWidthPictures(typeof html === 'string' && html ? DOMPurify.sanitize(html) : '')
 }
 
 /** The form's quick phrases, in order. */
