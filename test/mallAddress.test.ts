@@ -3,7 +3,7 @@ import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
 import type { SeenRequest } from './fakes'
 import { $on } from '@/framework'
-import { addressProblem } from '@/common/mall/address'
+import { addressProblem, type AddressForm } from '@/common/mall/address'
 
 const LIST = 'shop/pages/zysc/my/myaddress'
 const FORM = 'shop/pages/zysc/my/EditAddress'
@@ -88,13 +88,14 @@ describe('mall address list', () => {
 
 describe('mall address checks', () => {
   const full = { consignee: '张三', mobile: '13812345678', provinces: '湖南省长沙市岳麓区', detail: '麓山路1号' }
-  it.each([
+  const rows: [Partial<AddressForm>, string][] = [
     [{ consignee: '', mobile: '12' }, '收货人不能为空'],
-    ...['16812345678', '19812345678', '1381234567', '138123456789', '138 1234567', '+8613812345'].map((mobile) => [{ mobile }, '请输入正确的电话信息'] as const),
-    ...['13', '14', '15', '17', '18'].map((p) => [{ mobile: p + '912345678'.padEnd(9, '0') }, ''] as const),
+    ...['16812345678', '19812345678', '1381234567', '138123456789', '138 1234567', '+8613812345'].map((mobile): [Partial<AddressForm>, string] => [{ mobile }, '请输入正确的电话信息']),
+    ...['13', '14', '15', '17', '18'].map((p): [Partial<AddressForm>, string] => [{ mobile: p + '912345678' }, '']),
     [{ provinces: '' }, '请选择地址信息'],
     [{ detail: '' }, '地址信息不能为空'],
-  ])('%j: "%s"', (change, text) => expect(addressProblem({ ...full, ...change })).toBe(text))
+  ]
+  it.each(rows)('%j: "%s"', (change, text) => expect(addressProblem({ ...full, ...change })).toBe(text))
 })
 
 describe('mall address form', () => {
