@@ -191,7 +191,7 @@ describe('payment preparations', () => {
     ['an order string', { status: 0, data: 'app_id=1' }, { ok: true, orderInfo: 'app_id=1' }],
     ['without status', { data: 'app_id=1' }, { ok: true, orderInfo: 'app_id=1' }],
     ['a refusal', { status: 1, msg: '失败', data: 'x' }, { ok: false, msg: '失败' }],
-    ['empty data', { status: 0, data: '' }, { ok: false, msg: '支付信息有误' }],
+    ['empty data', { status: 0, msg: 'success', data: '' }, { ok: false, msg: '支付信息有误' }],
     ['data not text', { status: 0, data: { a: 1 } }, { ok: false, msg: '支付信息有误' }],
   ])('Alipay: %s', (_n, reply, info) => expect(aliPayInfo(reply)).toEqual(info))
 })

@@ -17,11 +17,12 @@ export const BAD_PAY_INFO = '支付信息有误'
 export type PayInfo = { ok: true; orderInfo: string } | { ok: false; msg: string }
 
 const isObject = (r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)
+const isNonZero = (v: unknown) => v !== undefined && v !== null && Number(v) !== 0
+/** a refusal's own words; a reply that only lacks the payment data ("success") says nothing useful */
 const msgOf = (r: unknown) => {
-  const m = isObject(r) ? r.msg : undefined
+  const m = isObject(r) && (isNonZero(r.status) || isNonZero(r.code)) ? r.msg : undefined
   return typeof m === 'string' && m !== '' ? m : BAD_PAY_INFO
 }
-const isNonZero = (v: unknown) => v !== undefined && v !== null && Number(v) !== 0
 
 /**
  * A WeChat preparation answers the bare parameter object, without an envelope; a reply with a
