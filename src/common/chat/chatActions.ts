@@ -1,0 +1,18 @@
+import { previewImage, setClipboardData, showModal, showToast } from '@/framework'
+
+/** The copy dialog of a text bubble; "复制成功" only when the clipboard took the text. */
+export async function copy(text: string): Promise<void> {
+  const r = await showModal({ title: '温馨提示', content: '确认要复制此文字吗？', cancelText: '取消', confirmText: '确认' })
+  if (!r.confirm) return
+  try {
+    await setClipboardData(text)
+  } catch {
+    return
+  }
+  showToast({ title: '复制成功' })
+}
+
+/** The full-screen preview of one picture. */
+export function viewImg(src: string): void {
+  if (src) previewImage({ urls: [src], current: src })
+}
