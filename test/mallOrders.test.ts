@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
-import type { FakeServer } from './fakes'
+import type { FakeServer, SeenRequest } from './fakes'
 
 const signedIn = { token: 't', userId: 7 }
 const st = (data: unknown = null, status = 0, msg = 'success') => ({ status, msg, data })
@@ -55,7 +55,7 @@ describe('mall order list', () => {
     expect(h.text()).toContain('实在没有了~')
   })
   it('a full page says "轻轻上拉"; the bottom asks the next page, an empty one keeps the list', async () => {
-    const h = await list({ server: (s) => s.on('GET /app/selfOrders/findMyList', (q) => st({ content: q.query.page === '0' ? page(10) : [] })) })
+    const h = await list({ server: (s) => s.on('GET /app/selfOrders/findMyList', (q: SeenRequest) => st({ content: q.query.page === '0' ? page(10) : [] })) })
     expect(h.text()).toContain('轻轻上拉')
     await h.reachBottom()
     expect(h.server.last('/app/selfOrders/findMyList')?.query.page).toBe('1')
@@ -80,7 +80,7 @@ describe('mall order list', () => {
     ['删除订单', 0, '确定要删除此订单吗？', '/app/selfOrders/delete'],
   ])('"%s" asks, sends the id and reloads from the first page', async (text, _i, content, path) => {
     const status = text === '取消订单' ? 1 : text === '确认收货' ? 3 : 4
-    const h = await list({ server: (s) => s.on('GET /app/selfOrders/findMyList', (q) => st({ content: q.query.page === '0' ? page(10, 1, { status }) : page(3, 11, { status }) })) })
+    const h = await list({ server: (s) => s.on('GET /app/selfOrders/findMyList', (q: SeenRequest) => st({ content: q.query.page === '0' ? page(10, 1, { status }) : page(3, 11, { status }) })) })
     await h.reachBottom()
     expect(orders(h)).toHaveLength(13)
     h.phone.modalAnswers.push(false)

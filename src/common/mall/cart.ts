@@ -1,5 +1,6 @@
 import { toNum } from '@/common/checkout/money'
 import { addYuan, timesYuan } from './mallMoney'
+import type { Goods } from './goods'
 
 /** One line of the server-side cart ("/app/selfCart/list"). */
 export interface CartLine {
@@ -17,18 +18,9 @@ export interface CartLine {
  * A line's goods. Once read, `price` is the line's unit price and `memberPrice` its total;
  * the cart's hand-over adds the checkout's preset fields.
  */
-export interface CartGoods {
-  id?: number | string
-  title?: string
-  coverImg?: string
-  /** 1: on sale */
-  status?: number
-  price?: number | string
-  memberPrice?: number | string
+export type CartGoods = Partial<Omit<Goods, 'postagePrice'>> & {
+  /** may come empty */
   postagePrice?: number | string | null
-  /** the commission rate */
-  commissionPrice?: number | string
-  typeId?: number | string
   [k: string]: unknown
 }
 
