@@ -77,6 +77,13 @@ export function readReview(r: GoodsReview): GoodsReview & { img: string[] } {
   return { ...r, img: splitPictures(r.img) }
 }
 
+/** The web address of a link tapped inside server HTML, '' for anything else. */
+export function tappedWebLink(target: EventTarget | null): string {
+  const a = (target as Element | null)?.closest?.('a')
+  const href = a?.getAttribute('href') ?? ''
+  return /^https?:\/\//i.test(href) ? href : ''
+}
+
 export const hasSpec = (g: Goods | null | undefined): boolean => !!g?.attr?.length
 
 /** One attribute of the spec sheet. */
