@@ -23,6 +23,8 @@ export interface DemoApi {
   any(path: string, h: DemoHandler): void
   /** a path prefix, e.g. "/app/common/type/" */
   prefix(path: string, h: DemoHandler): void
+  /** the handler registered so far for a method and path (modules load by name), to serve what a later module does not */
+  earlier?(method: 'GET' | 'POST', path: string): DemoHandler | undefined
 }
 
 export const ok = (data: unknown = null, msg = 'success') => ({ code: 0, msg, data })

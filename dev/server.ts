@@ -21,6 +21,7 @@ const api: DemoApi = {
   post: (p, h) => void exact.set('POST ' + p, h),
   any: (p, h) => void exact.set('* ' + p, h),
   prefix: (p, h) => void prefixes.push({ method: '*', path: p, h }),
+  earlier: (m, p) => exact.get(`${m} ${p}`) ?? exact.get(`* ${p}`),
 }
 
 function parseForm(s: string): Record<string, string> {

@@ -37,4 +37,25 @@ export const tests: E2E[] = [
       expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     },
   },
+  {
+    name: 'an address set while the app runs opens its page; back shows the home tab; a second link still opens',
+    async run(page, base) {
+      const shown = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('.page-host')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route),
+        )
+      await page.goto(base + '/')
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .svc')
+      await page.evaluate(() => (location.hash = '#/pages/index/game/order?id=101'))
+      await page.waitForSelector('.page-host[data-route="pages/index/game/order"] .sd__body', { timeout: 10000 })
+      expect(await shown()).toEqual(['pages/index/game/order'])
+      await page.goBack()
+      await page.waitForFunction(() => !document.querySelector('.page-host[data-route="pages/index/game/order"]'))
+      expect(await shown()).toEqual(['pages/index/index'])
+      expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+      await page.evaluate(() => (location.hash = '#/pages/index/game/order?id=102'))
+      await page.waitForSelector('.page-host[data-route="pages/index/game/order"] .sd__body', { timeout: 10000 })
+      expect(await shown()).toEqual(['pages/index/game/order'])
+    },
+  },
 ]

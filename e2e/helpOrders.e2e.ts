@@ -24,6 +24,18 @@ export const tests: E2E[] = [
       await page.click(`${DETAIL} .rd-way[data-way="3"] .rd-way-mark`)
       await page.click(`${DETAIL} .rd-pay-btn`)
       await page.waitForSelector('.van-dialog:has-text("确认支付12.5元吗?")')
+      // what the toast place shows, frame by frame (tsx names the functions it compiles with a helper)
+      await page.evaluate('window.__name = (f) => f')
+      await page.evaluate(() => {
+        const w = window as unknown as { __frames: { t: number; text: string }[] }
+        w.__frames = []
+        const look = () => {
+          const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().width > 0)
+          w.__frames.push({ t: performance.now(), text: shown.map((e) => e.textContent?.trim()).join('|') })
+          requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })
       await page.click('.van-dialog .van-dialog__confirm')
 
       await page.waitForFunction((sel) => {
@@ -31,9 +43,15 @@ export const tests: E2E[] = [
         const pay = [...document.querySelectorAll(sel + ' .rd-bar .rd-btn')].some((b) => b.textContent === '支付')
         return head.trim() === '...' && !pay
       }, DETAIL, { timeout: 10000 })
-      // the re-read's loading indicator closes with its reply
-      await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading, .van-dialog')].some((e) => getComputedStyle(e).display !== 'none'), null, { timeout: 5000 })
+      // the toast runs its time; the re-read's loading indicator closes with its reply
+      await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].some((e) => getComputedStyle(e).display !== 'none'), null, { timeout: 5000 })
       expect((await page.textContent(`${DETAIL} .rd-head`))?.includes('待付款')).toBe(false)
+      // the success toast is read for its time before the re-read's indicator may take its place
+      const frames = await page.evaluate(() => (window as unknown as { __frames: { t: number; text: string }[] }).__frames)
+      const paid = frames.filter((f) => f.text === '支付成功')
+      expect(paid.length > 0 && paid[paid.length - 1].t - paid[0].t >= 1200).toBe(true)
+      const firstLoading = frames.find((f) => f.text.includes('加载中'))
+      expect(!firstLoading || firstLoading.t >= paid[paid.length - 1].t).toBe(true)
       expect(await page.$$eval(`${DETAIL} .rd-bar .rd-btn`, (els) => els.map((e) => e.textContent))).toEqual([])
     },
   },

@@ -3,7 +3,7 @@ import App from './App.vue'
 import { $Request } from './common/net/request'
 import { $queue } from './common/core/queue'
 import { store } from './app/store'
-import { logError, startApp, watchVisibility, appShow, navigationSettled, prefetch, followAddress, watchHistory, isPopping } from './framework'
+import { logError, startApp, watchVisibility, appShow, navigationSettled, prefetch, watchHistory } from './framework'
 import { tabRoutes } from './app/pages'
 import { launch } from './app/startup'
 import './app/base.css'
@@ -22,10 +22,8 @@ app.mount('#app')
 launch()
 appShow()
 watchVisibility(document)
+// the back button and addresses changed while the app runs
 watchHistory(window)
-window.addEventListener('hashchange', () => {
-  if (!isPopping()) followAddress(window.location.hash)
-})
 startApp(window.location.hash).then(async () => {
   await navigationSettled()
   document.getElementById('splash')?.remove()

@@ -107,6 +107,8 @@ export interface FakePhone {
   loading: string | null
   loadings: string[]
   platform: 'android' | 'ios'
+  /** the network type the device reports */
+  networkType: string
   clientId: string
   orientation: string | null
   installs: { path: string; force: boolean }[]
@@ -128,6 +130,7 @@ export function makePhone(storage: Record<string, unknown> = {}): FakePhone {
     loading: null,
     loadings: [],
     platform: 'android',
+    networkType: 'wifi',
     clientId: 'cid-1',
     orientation: null,
     installs: [],
@@ -193,7 +196,11 @@ export function installFakePhone(server: FakeServer, phone: FakePhone, extra: Re
       screenWidth: 375,
       screenHeight: 812,
       appVersion: phone.version,
-      networkType: 'wifi',
+      networkType: phone.networkType,
+      system: phone.platform === 'ios' ? '16.5' : '13',
+      imei: '',
+      appId: 'app-test',
+      runtimeVersion: 'rt-1',
     }),
     pushClientId: async () => phone.clientId,
     lockOrientation: (o) => {

@@ -260,3 +260,120 @@ describe('tab bar', () => {
     expect(h.find('.van-tabbar-item--active')).toBeNull()
   })
 })
+
+/** The history of a browser tab as Chromium keeps it: a changed hash adds an entry without state
+ * and fires popstate, then hashchange; a step back or forward fires popstate with the entry's state. */
+function browserTab(startHash: string) {
+  const events = new EventTarget()
+  let entries: { state: unknown; hash: string }[] = [{ state: null, hash: startHash }]
+  let at = 0
+  const hashOf = (url: string) => (url.includes('#') ? url.slice(url.indexOf('#')) : entries[at].hash)
+  const fire = (hashBefore: string) => {
+    events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[at].state }))
+    if (entries[at].hash !== hashBefore) events.dispatchEvent(new Event('hashchange'))
+  }
+  const win = {
+    addEventListener: (t: string, f: EventListener) => events.addEventListener(t, f),
+    location: {
+      get hash() {
+        return entries[at].hash
+      },
+      get href() {
+        return 'http://app/' + entries[at].hash
+      },
+    },
+    history: {
+      get state() {
+        return entries[at].state
+      },
+      get length() {
+        return entries.length
+      },
+      pushState(state: unknown, _: string, url: string) {
+        entries = [...entries.slice(0, at + 1), { state, hash: hashOf(url) }]
+        at++
+      },
+      replaceState(state: unknown, _: string, url: string) {
+        entries[at] = { state, hash: hashOf(url) }
+      },
+    },
+  }
+  return {
+    win: win as unknown as Window,
+    /** the address bar set by hand, or a link tapped */
+    setHash(hash: string) {
+      const before = entries[at].hash
+      entries = [...entries.slice(0, at + 1), { state: null, hash }]
+      at++
+      fire(before)
+    },
+    back() {
+      const before = entries[at].hash
+      at--
+      fire(before)
+    },
+    forward() {
+      const before = entries[at].hash
+      at++
+      fire(before)
+    },
+    get hash() {
+      return entries[at].hash
+    },
+  }
+}
+
+describe('history: the back button and addresses changed while the app runs', () => {
+  const HOME = 'pages/index/index'
+  const DETAILS = 'pages/index/game/order'
+  async function start() {
+    const log: string[] = []
+    const h = await openPage('my/setting/about', {}, { overrides: { [HOME]: recorder(log, 'H'), [DETAILS]: recorder(log, 'D') } })
+    const tab = browserTab('')
+    const { watchHistory } = await import('@/framework')
+    watchHistory(tab.win)
+    await startApp('')
+    await h.flush()
+    return { h, tab, log }
+  }
+
+  it('a link opens its page on top; back shows the tab again; a second link still opens', async () => {
+    const { h, tab } = await start()
+    expect(h.stack).toEqual([HOME])
+    tab.setHash('#/pages/index/game/order?id=101')
+    await h.flush()
+    expect(h.stack).toEqual([HOME, DETAILS])
+    expect(h.options).toEqual({ id: '101' })
+    tab.back()
+    await h.flush()
+    expect(h.stack).toEqual([HOME])
+    expect(tab.hash).toBe('#/pages/index/index')
+    tab.setHash('#/pages/index/game/order?id=102')
+    await h.flush()
+    expect(h.stack).toEqual([HOME, DETAILS])
+    expect(h.options).toEqual({ id: '102' })
+    tab.back()
+    await h.flush()
+    expect(h.stack).toEqual([HOME])
+  })
+
+  it('pages the app opened go back one a press; a link above them goes first', async () => {
+    const { h, tab } = await start()
+    await navigateTo('/pages/index/game/order?id=1')
+    await h.flush()
+    tab.setHash('#/my/setting/about')
+    await h.flush()
+    expect(h.stack).toEqual([HOME, DETAILS, 'my/setting/about'])
+    tab.back()
+    await h.flush()
+    expect(h.stack).toEqual([HOME, DETAILS])
+    expect(tab.hash).toBe('#/pages/index/game/order?id=1')
+    tab.back()
+    await h.flush()
+    expect(h.stack).toEqual([HOME])
+    // forward is no step back: it opens the page its entry names
+    tab.forward()
+    await h.flush()
+    expect(h.stack).toEqual([HOME, DETAILS])
+  })
+})

@@ -33,7 +33,7 @@ function cityOf(lat: number, lng: number): { province: string; city: string; dis
   return { province: '北京市', city: '北京市', district: '东城区' }
 }
 
-const PROFILE_FIELDS = ['userName', 'avatar', 'phone', 'sex', 'age', 'msg', 'wxImg', 'zhiFuBao', 'zhiFuBaoName']
+const PROFILE_FIELDS = ['userName', 'avatar', 'phone', 'sex', 'age', 'msg', 'wxImg', 'zhiFuBao', 'zhiFuBaoName', 'longitude', 'latitude']
 
 function mine(r: DemoRequest): Address[] {
   return addresses.filter((a) => a.userId === r.userId)

@@ -9,7 +9,16 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   appVersion: string
+  /** 'wifi', 'ethernet', '2g' to '5g', 'none' or 'unknown' */
   networkType: string
+  /** the system's version ("13", "16.5"); empty when unknown */
+  system: string
+  /** empty where the system gives none (browsers, newer phones) */
+  imei: string
+  /** the app's application id */
+  appId: string
+  /** the runtime's inner version */
+  runtimeVersion: string
 }
 
 export interface Device {
@@ -32,22 +41,58 @@ export interface Runtime {
 }
 
 export const APP_VERSION = '3.0.0'
+/** What a browser build reports as the application id and the runtime version. */
+export const APP_ID = 'lantuo-client'
+export const RUNTIME_VERSION = 'web-1.0'
 
 export function platformOf(userAgent: string): 'android' | 'ios' {
   return /iPhone|iPad|iPod|Macintosh|Mac OS/i.test(userAgent) ? 'ios' : 'android'
 }
 
+/** The phone model a user agent names ("Pixel 7", "iPhone"); "browser" when it names none. */
+export function modelOf(userAgent: string): string {
+  const inner = userAgent.match(/\(([^)]*)\)/)?.[1]
+  if (!inner) return 'browser'
+  const parts = inner.split(';').map((s) => s.trim()).filter(Boolean)
+  const android = parts.findIndex((s) => /^Android\b/i.test(s))
+  if (android >= 0) {
+    const m = parts.slice(android + 1).find((s) => !/^(K|wv|[a-z]{2}[-_][A-Z]{2}|U)$/.test(s))
+    return m ? m.replace(/\s*Build\/.*$/, '') : 'Android'
+  }
+  return parts[0] || 'browser'
+}
+
+/** The system version a user agent names ("Android 13": "13", "OS 16_5": "16.5"). */
+export function osVersionOf(userAgent: string): string {
+  const a = userAgent.match(/Android\s+([\d.]+)/i)
+  if (a) return a[1]
+  const i = userAgent.match(/(?:iPhone )?OS (\d+(?:[_.]\d+)*)/)
+  return i ? i[1].replace(/_/g, '.') : ''
+}
+
+function browserNetworkType(): string {
+  if (navigator.onLine === false) return 'none'
+  const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  if (c?.type === 'wifi' || c?.type === 'ethernet' || c?.type === 'none') return c.type
+  if (c?.type === 'cellular' && c.effectiveType) return c.effectiveType.replace('slow-', '')
+  return 'unknown'
+}
+
 export const device = defineService<Device>('device', () => ({
   systemInfo: () => ({
     platform: platformOf(navigator.userAgent),
-    model: navigator.userAgent.match(/\(([^;)]+)/)?.[1] ?? 'browser',
+    model: modelOf(navigator.userAgent),
     statusBarHeight: 0,
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     appVersion: APP_VERSION,
-    networkType: navigator.onLine === false ? 'none' : 'wifi',
+    networkType: browserNetworkType(),
+    system: osVersionOf(navigator.userAgent),
+    imei: '',
+    appId: APP_ID,
+    runtimeVersion: RUNTIME_VERSION,
   }),
   async pushClientId() {
     // A browser has no push service: a stable id per browser stands in for it.

@@ -9,6 +9,8 @@ export interface ChooseImageOptions {
 export interface PreviewImageOptions {
   urls: string[]
   current?: string | number
+  /** actions a long press on a picture offers; `index` is the pressed picture's */
+  longPressActions?: { itemList: string[]; success: (r: { tapIndex: number; index: number }) => void }
 }
 
 export interface Images {
@@ -49,7 +51,7 @@ export const images = defineService<Images>('images', () => ({
     })
   },
   previewImage(o) {
-    void import('./imagePreview').then((m) => m.preview(o.urls, o.current))
+    void import('./imagePreview').then((m) => m.preview(o.urls, o.current, o.longPressActions))
   },
   // Stand-in: a browser has no Android permissions; the grant is remembered like a phone does.
   cameraGranted: () => window.localStorage.getItem(GRANT_KEY) === '1',

@@ -36,25 +36,79 @@ export interface Notices {
 /** The action sheet the shell draws (the kit has no function form of it). */
 export const sheetState = reactive({ show: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
 
-const notices = defineService<Notices>('notices', () => {
+/** What the screen can show in the one place toasts and the loading indicator share. */
+export interface NoticeScreen {
+  toast(o: ToastOptions): void
+  loading(title: string): void
+  /** takes down whatever stands in that place */
+  close(): void
+}
+export interface NoticeClock {
+  set(fn: () => void, ms: number): unknown
+  clear(handle: unknown): void
+}
+
+/**
+ * Toasts and the loading indicator share one place. A toast takes the place of a loading
+ * indicator that is up; a loading indicator asked for while a toast is on screen waits for the
+ * toast's time to run out, so a success notice followed at once by a reload is still read.
+ */
+export function noticeLayer(screen: NoticeScreen, clock: NoticeClock): Pick<Notices, 'toast' | 'loading' | 'hideLoading'> {
   let loadingUp = false
+  let toastTimer: unknown = null
+  let waiting: string | null = null
   return {
     toast(o) {
+      waiting = null
       loadingUp = false
+      if (toastTimer !== null) clock.clear(toastTimer)
+      toastTimer = null
       const duration = o.duration ?? 1500
-      const position = o.position ?? 'middle'
-      if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration, position })
-      else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration, position })
-      else vToast({ message: o.title, duration, position })
+      screen.toast({ ...o, duration })
+      // a toast that stays until closed holds nothing back
+      if (duration > 0)
+        toastTimer = clock.set(() => {
+          toastTimer = null
+          if (waiting === null) return
+          const title = waiting
+          waiting = null
+          loadingUp = true
+          screen.loading(title)
+        }, duration)
     },
     loading(title) {
+      if (toastTimer !== null) {
+        waiting = title
+        return
+      }
       loadingUp = true
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      screen.loading(title)
     },
     hideLoading() {
-      if (loadingUp) closeToast()
+      waiting = null
+      if (loadingUp) screen.close()
       loadingUp = false
     },
+  }
+}
+
+const notices = defineService<Notices>('notices', () => {
+  const layer = noticeLayer(
+    {
+      toast(o) {
+        const position = o.position ?? 'middle'
+        const duration = o.duration
+        if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration, position })
+        else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration, position })
+        else vToast({ message: o.title, duration, position })
+      },
+      loading: (title) => void showLoadingToast({ message: title, forbidClick: true, duration: 0 }),
+      close: () => closeToast(),
+    },
+    { set: (fn, ms) => setTimeout(fn, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
+  )
+  return {
+    ...layer,
     modal(o) {
       const showCancel = o.showCancel !== false
       return showDialog({
@@ -79,7 +133,8 @@ const notices = defineService<Notices>('notices', () => {
   }
 })
 
-/** A text alone, or with the success icon; it takes the place of a loading indicator that is up. */
+/** A text alone, or with the success icon; it takes the place of a loading indicator that is up.
+ * A loading indicator asked for while it shows comes once its time is over. */
 export function showToast(o: ToastOptions | string): void {
   notices().toast(typeof o === 'string' ? { title: o } : o)
 }

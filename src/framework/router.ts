@@ -219,39 +219,70 @@ export function pageScrollTo(scrollTop: number): void {
   topPage.value?.scrollTo?.(scrollTop)
 }
 
+/**
+ * The app's own history entries carry a state with their depth; an entry without one is a link
+ * (an address typed, pasted or tapped) that the browser has just put on top.
+ */
+interface OwnEntry {
+  lantuo: number
+}
+const isOwn = (state: unknown): state is OwnEntry => typeof (state as OwnEntry | null)?.lantuo === 'number'
+
+let watched: Window | null = null
+/** depth of the history entry the browser stands on; 0 is the app's bottom entry */
+let depth = 0
+
 /** The address bar shows the top page as "#/<route>?<query>". */
 function syncAddress(): void {
   const top = topPage.value
-  if (!top || typeof window === 'undefined' || !window.history?.replaceState) return
+  const win = watched ?? (typeof window === 'undefined' ? null : window)
+  if (!top || !win?.history?.replaceState) return
   const hash = '#/' + top.route + (top.rawQuery ? '?' + top.rawQuery : '')
-  // While pages stand above the bottom one, one extra history entry lets the browser's back
+  // While pages stand above the bottom one, one entry above the bottom lets the browser's back
   // button (or gesture) go back a page instead of leaving the app.
-  if (nav.stack.length > 1 && !backGuard && historyWatched) {
-    window.history.pushState({ backGuard: true }, '', hash)
-    backGuard = true
-  } else if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash)
+  if (watched && nav.stack.length > 1 && depth === 0) {
+    depth = 1
+    win.history.pushState({ lantuo: depth } satisfies OwnEntry, '', hash)
+  } else if (win.location.hash !== hash || (watched && !isOwn(win.history.state))) {
+    win.history.replaceState(watched ? ({ lantuo: depth } satisfies OwnEntry) : win.history.state, '', hash)
+  }
 }
 
-let backGuard = false
-let historyWatched = false
-let popping = false
+/** An entry the app did not write is a link: it becomes the app's own, one above where it stood. */
+function takeLink(win: Window): void {
+  depth += 1
+  win.history.replaceState({ lantuo: depth } satisfies OwnEntry, '', win.location.href)
+  void followAddress(win.location.hash)
+}
 
-/** The browser's back button goes back one page while there is one to go back to. */
+/**
+ * The browser's back button goes back one page while there is one to go back to, and an address
+ * changed while the app runs opens its page. Both come as popstate (a changed hash also fires
+ * hashchange after it); they are told apart by the entry's state, not by timing.
+ */
 export function watchHistory(win: Window): void {
-  historyWatched = true
-  win.addEventListener('popstate', () => {
-    backGuard = false
-    // the hashchange that follows this popstate is the browser's own, not a link
-    popping = true
-    setTimeout(() => (popping = false), 300)
-    if (nav.stack.length > 1) navigateBack(1, 'backbutton').then(() => syncAddress())
+  watched = win
+  const st = win.history.state
+  if (isOwn(st)) depth = st.lantuo
+  else win.history.replaceState({ lantuo: 0 } satisfies OwnEntry, '', win.location.href)
+  win.addEventListener('popstate', (ev) => {
+    const st = ev.state
+    if (!isOwn(st)) return takeLink(win)
+    const from = depth
+    depth = st.lantuo
+    if (st.lantuo < from && nav.stack.length > 1) navigateBack(from - st.lantuo, 'backbutton').then(() => syncAddress())
+    else if (st.lantuo > from) void followAddress(win.location.hash)
+    else syncAddress()
+  })
+  // a browser that changes the hash without popstate: the entry is still not the app's own
+  win.addEventListener('hashchange', () => {
+    if (!isOwn(win.history.state)) takeLink(win)
   })
 }
-/** True once for the hash change of the browser's own move back (it is no link into the app). */
+/** True while the browser stands on an entry the app wrote (its hash change is no link). */
 export function isPopping(): boolean {
-  const p = popping
-  popping = false
-  return p
+  const win = watched ?? (typeof window === 'undefined' ? null : window)
+  return !!win && isOwn(win.history.state)
 }
 
 /** Opens the start page, then the page an address names on top of it (a link into the app). */
@@ -277,6 +308,8 @@ export function followAddress(hash: string): Promise<boolean> {
 
 /** Forget every page (tests). */
 export function resetNavigation(): void {
+  watched = null
+  depth = 0
   nav.stack = []
   nav.tabs = {}
   chain = Promise.resolve()
