@@ -274,6 +274,16 @@ describe('creating and paying the help order', () => {
     expect(h.modals()).toHaveLength(1)
   })
 
+  it('a save without a reply locks "确认支付": the server may have made the order', async () => {
+    const h = await open({ save: NETWORK_DOWN })
+    await toPay(h)
+    await h.tap('.pay-ways__pay')
+    await h.tap('.pay-ways__pay')
+    expect(h.server.all('/app/help/saveHelpServiceOrder')).toHaveLength(1)
+    expect(h.modals()).toEqual([])
+    expect(h.route).toBe('pages/index/game/orderDet')
+  })
+
   it('quick taps save one order, and nothing is sent again while the payment is under way', async () => {
     const h = await open({ pay: { '/app/wxPay/wxPayHelpOrder': ok(wx) }, answers: ['never'] })
     await h.type('.checkout__input', 'G-100')

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
 import { CHECKS, firstFailure } from '@/common/demands/demand'
-import type { FakeServer, SeenRequest } from './fakes'
+import { NETWORK_DOWN, type FakeServer, type SeenRequest } from './fakes'
 
 const signedIn = { token: 't', userId: 7, chatSearchKeys: '外挂,代练' }
 const ADDRESS = { addressId: 3, name: '张三', phone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', detailsAddress: '科技园1号', latitude: 22.5, longitude: 113.9 }
@@ -388,6 +388,26 @@ describe('demand forms: payment outcomes', () => {
     await h.click('立即下单')
     await h.click('确认支付')
     expect(h.server.all('/app/help/saveHelpOrder')).toHaveLength(2)
+  })
+
+  // the server may have made the order although no reply came: only a refusal frees the button
+  it.each([BOUNTY, FIXED, MASTER])('$route: a save without a reply locks "确认支付"', async (f) => {
+    const h = await ready(f, 3, (s) => s.on('/app/help/saveHelpOrder', NETWORK_DOWN).on('/app/help/saveHelpServiceOrder', NETWORK_DOWN))
+    await h.click('确认支付')
+    await h.click(f.submit)
+    await h.tap('.pay-ways__pay')
+    expect(h.server.all('/app/help/saveHelpOrder').length + h.server.all('/app/help/saveHelpServiceOrder').length).toBe(1)
+    expect(h.modals()).toEqual([])
+    expect(h.route).toBe(f.route)
+  })
+
+  it('the quote form: a save without a reply locks "提交报价"', async () => {
+    const h = await open(QUOTE, { server: (s) => s.on('/app/help/saveHelpOrder', NETWORK_DOWN) })
+    await fillAll(h, QUOTE)
+    await h.click('提交报价')
+    await h.tap('.df-submit')
+    expect(h.server.all('/app/help/saveHelpOrder')).toHaveLength(1)
+    expect(h.route).toBe('my/publish/baojia')
   })
 
   it('the quote form publishes without payment, once per tap', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
-import type { FakeServer } from './fakes'
+import { NETWORK_DOWN, type FakeServer } from './fakes'
 
 const ADDRESS = { addressId: 3, name: '张三', phone: '138', province: '广东省', city: '深圳市', district: '南山区', detailsAddress: '科技园1号', latitude: 22.5, longitude: 113.9 }
 const TREE = [
@@ -138,6 +138,19 @@ describe('universal task: payment', () => {
     expect(lastToast(h)?.title).toBe('支付成功')
     await h.tick(1000)
     expect(h.route).toBe('my/renwu/index')
+  })
+
+  // the server may have carried out a request that got no reply: only a refusal frees the button
+  it.each([
+    [3, '/app/help/saveHelpOrder'],
+    [2, '/app/wxPay/wxPayHelpOrder'],
+  ])('way %i: %s without a reply locks "确认支付"', async (way, path) => {
+    const h = await ready(way, (s) => s.on(path, NETWORK_DOWN))
+    await h.click('确认支付')
+    await h.click('提交并支付')
+    await h.tap('.pay-ways__pay')
+    expect(h.server.all(path)).toHaveLength(1)
+    expect(h.route).toBe('pages/other/index')
   })
 
   it('a failed platform payment stays on the form', async () => {

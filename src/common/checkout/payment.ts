@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { requestPayment, hideLoading, showToast, buildUrl, type PayProvider } from '@/framework'
-import { $Request, isOk, type CodeReply } from '@/common/net/request'
+import { $Request, isOk, RequestError, type CodeReply } from '@/common/net/request'
 
 /**
  * The order information the platform expects: wxpay gets the server's parameter record as JSON
@@ -91,9 +91,11 @@ export function payConfirmText(amount: string | number): string {
 /**
  * A pay or submit button's busy flag. `guard` ignores a tap while busy; the step tells whether
  * the customer stays on the page ('stay' clears the flag) or is being sent away ('leave' keeps it,
- * so nothing can be sent again before the page goes). A request that got no reply clears it.
+ * so nothing can be sent again before the page goes). A request that got no reply clears it,
+ * unless `keepWithoutReply` is set: a create or pay request without a reply may have been carried
+ * out by the server, so the button stays locked and only a refusal frees it.
  */
-export function usePayBusy() {
+export function usePayBusy(o: { keepWithoutReply?: boolean } = {}) {
   const busy = ref(false)
   async function guard(step: () => Promise<'stay' | 'leave'>): Promise<void> {
     if (busy.value) return
@@ -101,6 +103,9 @@ export function usePayBusy() {
     let result: 'stay' | 'leave' = 'stay'
     try {
       result = await step()
+    } catch (e) {
+      if (o.keepWithoutReply && e instanceof RequestError) result = 'leave'
+      throw e
     } finally {
       if (result === 'stay') busy.value = false
     }

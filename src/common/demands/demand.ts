@@ -272,7 +272,8 @@ export interface SavePayConfig {
  * unchanged fields instead of saving another order.
  */
 export function useSaveAndPay(cfg: SavePayConfig) {
-  const { busy: paySel, guard } = usePayBusy()
+  // a save without a reply may have made the order: further taps do nothing
+  const { busy: paySel, guard } = usePayBusy({ keepWithoutReply: true })
   const later = usePageTimer()
   let saved: { id: number | string; key: string } | null = null
 
