@@ -13,6 +13,7 @@ import {
   CHOOSE_SPEC,
   OFF_SALE,
   NO_STOCK,
+  tappedWebLink,
   type Goods,
   type GoodsSku,
 } from '@/common/mall/goods'
@@ -142,5 +143,19 @@ describe('the action step', () => {
     stepUp(s)
     const a = specAction(g, s, '立即购买', true, ids)
     expect(a).toMatchObject({ do: 'order', options: { numberMoney: 13, number: 2, money: '26.00', skuId: 3 } })
+  })
+})
+
+describe('links tapped in the description', () => {
+  it.each([
+    ['<a href="https://h5.test/x?a=1"><b>说明</b></a>', 'b', 'https://h5.test/x?a=1'],
+    ['<a href="HTTP://h5.test/">x</a>', 'a', 'HTTP://h5.test/'],
+    ['<a href="/static/page.html">x</a>', 'a', ''],
+    ['<a href="javascript:alert(1)">x</a>', 'a', ''],
+    ['<p>no link</p>', 'p', ''],
+  ])('%s', (html, sel, out) => {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    expect(tappedWebLink(box.querySelector(sel))).toBe(out)
   })
 })

@@ -77,6 +77,13 @@ export function readReview(r: GoodsReview): GoodsReview & { img: string[] } {
   return { ...r, img: splitPictures(r.img) }
 }
 
+/** The web address of a link tapped inside server HTML, '' for anything else. */
+export function tappedWebLink(target: EventTarget | null): string {
+  const a = (target as Element | null)?.closest?.('a')
+  const href = a?.getAttribute('href') ?? ''
+  return /^https?:\/\//i.test(href) ? href : ''
+}
+
 export const hasSpec = (g: Goods | null | undefined): boolean => !!g?.attr?.length
 
 /** One attribute of the spec sheet. */
@@ -220,3 +227,6 @@ export function specAction(g: Goods | null, s: SpecState, mode: BuyMode, signedI
   if (mode === '加入购物车') return { do: 'cart', skuId: first.id, number: 1 }
   return { do: 'order', options: { id: ids.ordersId, userByinvitationId: ids.userByinvitationId, money: first.skuPrice, maxNumber: first.stock } }
 }
+
+/** The goods favourites kept on the phone (at most 100, newest first). */
+export const FAVOURITES = 'orange-tpk-collect-zy'
