@@ -33,4 +33,24 @@ export const tests: E2E[] = [
       expect(await page.$$eval(`${LIST} .svc-name`, (els) => els.length > 0)).toBe(true)
     },
   },
+  {
+    name: 'on a tall phone the classification pane reaches its 15th listing and later pages',
+    async run(page, base) {
+      await page.setViewportSize({ width: 412, height: 915 })
+      // one game with three pages of 14 tiles
+      await page.route('**/app/helpService/selectHelpServiceList*', (r) => {
+        const p = Number(new URL(r.request().url()).searchParams.get('page') ?? '1')
+        const list = Array.from({ length: 14 }, (_, i) => ({ helpServiceId: 500 + (p - 1) * 14 + i, serviceName: `格子${(p - 1) * 14 + i + 1}`, coverImg: '/static/demo/cover1.png' }))
+        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: { list, totalPage: 3 } }) })
+      })
+      const PANE = '.page-host[data-route="pages/classification/classification"] .cls-right'
+      await page.goto(base + '/#/pages/classification/classification')
+      await page.waitForFunction((sel) => document.querySelectorAll(sel + ' .cls-tile').length >= 15, PANE, { timeout: 10000 })
+      const shown = await page.$eval(PANE, (e) => ({ tiles: e.querySelectorAll('.cls-tile').length, overflows: e.scrollHeight > e.clientHeight }))
+      expect(shown).toEqual({ tiles: 28, overflows: true })
+      await page.$eval(PANE, (e) => (e.scrollTop = e.scrollHeight))
+      await page.waitForFunction((sel) => document.querySelectorAll(sel + ' .cls-tile').length === 42, PANE, { timeout: 10000 })
+      expect(await page.$eval(PANE, (e) => e.textContent?.includes('格子42'))).toBe(true)
+    },
+  },
 ]

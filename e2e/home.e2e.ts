@@ -35,7 +35,12 @@ export const tests: E2E[] = [
       await page.$eval(`${HOME} .home-swiper .van-swipe-item`, (e) => (e as HTMLElement).click())
       await page.waitForSelector('.page-host[data-route="pages/index/webView"] iframe')
       expect(page.url()).toContain('#/pages/index/webView?url=')
-      const frame = page.frames().find((f) => f.url().endsWith('/static/demo/page.html'))
+      // the frame's own navigation may still be under way
+      let frame = page.frames().find((f) => f.url().endsWith('/static/demo/page.html'))
+      for (let i = 0; !frame && i < 50; i++) {
+        await page.waitForTimeout(100)
+        frame = page.frames().find((f) => f.url().endsWith('/static/demo/page.html'))
+      }
       expect(!!frame).toBe(true)
       await frame!.waitForSelector('h1')
       expect(await frame!.$eval('h1', (e) => e.textContent)).toBe('新人福利活动')

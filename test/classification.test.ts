@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { openPage } from './harness'
 import type { SeenRequest } from './fakes'
 import { defineComponent, h as vh } from 'vue'
@@ -177,6 +177,53 @@ describe('classification tab', () => {
     await scrollPane(h)
     expect(h.server.all('/app/helpService/selectHelpServiceList')).toHaveLength(1)
     expect(h.toasts()).toEqual(['已经到底了~'])
+  })
+
+  describe('on a tall phone, where 14 tiles do not fill the pane', () => {
+    // a pane 700 px high; tiles stand three to a line of 117 px
+    const lay = (el: Element, kind: 'client' | 'scroll') => {
+      if (!el.classList.contains('cls-right')) return 0
+      return kind === 'client' ? 700 : Math.max(700, Math.ceil(el.querySelectorAll('.cls-tile').length / 3) * 117 + 24)
+    }
+    const own = ['clientHeight', 'scrollHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k) ?? Object.getOwnPropertyDescriptor(Element.prototype, k)] as const)
+    beforeEach(() => {
+      Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: function (this: Element) { return lay(this, 'client') } })
+      Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: function (this: Element) { return lay(this, 'scroll') } })
+    })
+    afterEach(() => {
+      for (const [k, d] of own) {
+        if (d) Object.defineProperty(HTMLElement.prototype, k, d)
+        else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k]
+      }
+    })
+    const fourteen = (q: SeenRequest) => tiles(Number(q.query.page) * 100, 14)
+    const pagesAsked = (h: Awaited<ReturnType<typeof openPage>>) => h.server.all('/app/helpService/selectHelpServiceList').map((q) => q.query.page)
+
+    it('loads the next page while the pane does not overflow, then waits for its end', async () => {
+      const h = await openPage(TAB, {}, { server: tabServer(3, fourteen) })
+      expect(pagesAsked(h)).toEqual(['1', '2'])
+      expect(h.findAll('.cls-tile')).toHaveLength(28)
+      expect(h.text()).toContain('服务213')
+      const pane = h.find('.cls-right')!
+      Object.defineProperty(pane, 'scrollTop', { configurable: true, value: pane.scrollHeight - pane.clientHeight })
+      await scrollPane(h)
+      expect(pagesAsked(h)).toEqual(['1', '2', '3'])
+      expect(h.toasts()).toEqual([])
+    })
+
+    it('with no further page it asks nothing and shows no end toast', async () => {
+      const h = await openPage(TAB, {}, { server: tabServer(1, fourteen) })
+      expect(pagesAsked(h)).toEqual(['1'])
+      expect(h.toasts()).toEqual([])
+    })
+
+    it('another game fills again from its first page; a refused page stops the filling', async () => {
+      const h = await openPage(TAB, {}, { server: tabServer(3, fourteen) })
+      h.server.on('GET /app/helpService/selectHelpServiceList', (q: SeenRequest) => (q.query.page === '1' ? ok({ list: tiles(900, 14), totalPage: 3 }) : { code: 500, msg: 'x' }))
+      await h.click('和平精英')
+      expect(h.server.all('/app/helpService/selectHelpServiceList').map((q) => `${q.query.oneFixedClassifyId}:${q.query.page}`)).toEqual(['11:1', '11:2', '12:1', '12:2'])
+      expect(h.findAll('.cls-tile')).toHaveLength(14)
+    })
   })
 
   it('a game tap after paging down shows the first page of the tapped game', async () => {

@@ -106,6 +106,14 @@ describe('mall order list', () => {
     expect(h.server.last('/app/selfOrders/remind')?.query).toEqual({ ordersId: '2' })
     expect(h.toasts()).toEqual(['已提醒商家及时发货，请注意查收'])
   })
+  it('a second tap while an action is under way sends nothing', async () => {
+    const h = await list({ server: (s) => s.on('GET /app/selfOrders/remind', () => new Promise(() => undefined)) })
+    await btn(h, 1, '提醒发货')
+    await btn(h, 1, '提醒发货')
+    await btn(h, 0, '取消订单')
+    expect(h.server.all('/app/selfOrders/remind')).toHaveLength(1)
+    expect(h.modals()).toEqual([])
+  })
   it('"去支付" replaces the list with the payment page; the goods open the details on top', async () => {
     let h = await list()
     await btn(h, 0, '去支付')

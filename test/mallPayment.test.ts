@@ -112,6 +112,13 @@ describe('single-goods confirmation', () => {
     expect(h.toasts()).toEqual(['商品已下架'])
     expect(h.route).toBe('shop/pages/zysc/member/order')
   })
+  it('until the goods reply the handed price shows and the stepper does nothing', async () => {
+    const h = await confirm(PLAIN, { server: (s) => s.on('GET /app/goodss/find', () => new Promise(() => undefined)) })
+    expect(h.find('.mo__price')?.textContent?.replace(/\s+/g, '')).toBe('¥19.9x1')
+    await h.tap('.mo__plus')
+    expect(h.find('.mo__num')?.textContent).toBe('1')
+    expect(h.toasts()).toEqual([])
+  })
   it('a double tap creates one order', async () => {
     const h = await confirm(PLAIN, { server: (s) => s.on('POST /app/selfOrders/save', () => new Promise(() => undefined)) })
     await h.tap('.mo__submit')

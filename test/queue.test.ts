@@ -108,6 +108,17 @@ describe('favourites list', () => {
   })
 
   it.each([
+    { name: 'an id already held', held: [goods(1), goods(2)], add: { id: '2', title: 'again' }, ids: [1, 2] },
+    { name: 'a full list: the new one first, the oldest gone', held: Array.from({ length: 100 }, (_, i) => goods(100 - i)), add: goods(500), ids: [500, ...Array.from({ length: 99 }, (_, i) => 100 - i)] },
+    { name: 'a full list and an id already held', held: Array.from({ length: 100 }, (_, i) => goods(100 - i)), add: goods(1), ids: Array.from({ length: 100 }, (_, i) => 100 - i) },
+    { name: 'an entry without id', held: [goods(1)], add: { title: 'x' }, ids: [undefined, 1] },
+  ])('insert: $name', async ({ held, add, ids }) => {
+    const h = await stage({ [FAV]: held })
+    $queue.insert({ key: FAV, value: add })
+    expect((h.storage(FAV) as { id?: number }[]).map((e) => e.id)).toEqual(ids)
+  })
+
+  it.each([
     [5, true],
     ['5', true],
     [6, false],

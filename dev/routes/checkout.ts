@@ -73,7 +73,7 @@ function listingById(id: unknown) {
 
 /** The coupons each user holds; status 0 usable, 1 used. */
 const held = new Map<number, { id: number; couponName: string; money: number; minMoney: number; expirationTime: string; status: number }[]>()
-function couponsOf(userId: number) {
+export function couponsOf(userId: number) {
   if (!held.has(userId))
     held.set(userId, [
       { id: 11, couponName: '新人立减券', money: 10, minMoney: 50, expirationTime: '2099-12-31 23:59:59', status: 0 },

@@ -69,7 +69,7 @@ export default function (api: DemoApi): void {
   })
   api.get('/app/userMoney/selectMyMoney', (r) => {
     const u = userById(r.userId)
-    return u ? ok({ money: u.money ?? 0, earningsMoney: 12.3 }) : fail('请先登录')
+    return u ? ok({ money: u.money ?? 0, earningsMoney: u.earningsMoney ?? 12.3 }) : fail('请先登录')
   })
   api.get('/app/couponUser/getMyCouponCount', (r) => (r.userId ? ok(3) : fail('请先登录')))
   api.get('/app/orders/getOrderStatusCount', (r) => (r.userId ? ok({ helpWaitPay: 1, helpProgress: 2, helpWaiting: 0 }) : fail('请先登录')))

@@ -35,6 +35,16 @@ export interface PageEntry {
   loaded: boolean
   /** set by the host: scrolls the page's own scroll box */
   scrollTo?: (top: number) => void
+  /** set by the host: the page's own scroll box */
+  scrollBox?: () => HTMLElement | null
+}
+
+/** How near its end a scroll box counts as at its end, in px. */
+export const REACH_BOTTOM_DISTANCE = 50
+/** True when a laid-out scroll box shows its end (a box that does not overflow always does). */
+export function endInView(el: HTMLElement | null | undefined): boolean {
+  if (!el || el.clientHeight <= 0) return false
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
 }
 
 export const PAGE_KEY = Symbol('page')

@@ -4,6 +4,7 @@ import { $Request, isOk } from '@/common/net/request'
 import { $queue } from '@/common/core/queue'
 import { useNewUserPack, copyProfile } from '@/common/catalogue/newUserPack'
 import { latestWins } from '@/common/core/latest'
+import { usePaneFill } from '@/common/core/paneFill'
 import type { FixedClassify } from '@/common/catalogue/catalogue'
 
 /**
@@ -73,6 +74,7 @@ export type TabPage<T> = { totalPage: unknown; rows: T[] } | null
  * The tabs' list under the game chips ("全部" first): page 1 replaces, a further page appends
  * while `totalPage` allows, else "已经到底了~"; a pull-down, a chip or `reload` starts over and
  * drops replies to the earlier rounds. `fetch` asks one page for the chosen chip's game id.
+ * While a short list leaves the tab's end in view, further pages load on their own, without the toast.
  * Also the top bar's turn to white past a scroll of 70. Call in the tab's setup.
  */
 export function useTabList<T>(fetch: (page: number, limit: number, classifyId: number | string) => Promise<TabPage<T>>) {
@@ -84,6 +86,7 @@ export function useTabList<T>(fetch: (page: number, limit: number, classifyId: n
   const pages = ref(1)
   const fixeds = ref(false)
   const rounds = latestWins()
+  const fill = usePaneFill()
 
   const chipId = () => sortlist.value[current.value]?.classifyId ?? ''
 
@@ -95,6 +98,7 @@ export function useTabList<T>(fetch: (page: number, limit: number, classifyId: n
       if (!fresh() || !got) return
       pages.value = Number(got.totalPage) || 0
       list.value = p === 1 ? got.rows : [...list.value, ...got.rows]
+      void fill({ more, next })
     } finally {
       stopPullDownRefresh()
     }
@@ -115,12 +119,17 @@ export function useTabList<T>(fetch: (page: number, limit: number, classifyId: n
     reload()
   }
 
+  // the tabs ask one page beyond the server's count before they call the list done
+  const more = () => pages.value >= page.value
+  function next(): Promise<void> {
+    page.value++
+    return getlist()
+  }
+
   onPullDownRefresh(reload)
   onReachBottom(() => {
-    if (pages.value >= page.value) {
-      page.value++
-      void getlist()
-    } else showToast('已经到底了~')
+    if (more()) return next()
+    showToast('已经到底了~')
   })
   onPageScroll((e) => {
     fixeds.value = e.scrollTop >= 70

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 import { latestWins } from '@/common/core/latest'
+import { usePaneFill } from '@/common/core/paneFill'
 
 export interface PagedList<T> {
   page: Ref<number>
@@ -15,12 +16,14 @@ export interface PagedList<T> {
  * The listing lists' paging: every reach of the bottom asks the next page (there is no end
  * test), a pull-down reloads page 1. `fetch` answers the page's entries, or null when the reply
  * is refused (the list then stays). A reply of an earlier reload never replaces the latest list.
+ * While a short list leaves the page's end in view, further pages load on their own.
  * Call in a page's setup.
  */
 export function usePagedList<T>(fetch: (page: number) => Promise<T[] | null>): PagedList<T> {
   const page = ref(1)
   const dataList = ref<T[]>([]) as Ref<T[]>
   const rounds = latestWins()
+  const fill = usePaneFill()
 
   async function load(): Promise<void> {
     const asked = page.value
@@ -29,6 +32,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<T[] | null>): P
       const rows = await fetch(asked)
       if (!fresh() || !rows) return
       dataList.value = asked === 1 ? rows : dataList.value.concat(rows)
+      void fill({ more: () => rows.length > 0, next })
     } finally {
       if (fresh()) stopPullDownRefresh()
     }
@@ -38,10 +42,12 @@ export function usePagedList<T>(fetch: (page: number) => Promise<T[] | null>): P
     return load()
   }
 
-  onReachBottom(() => {
+  function next(): Promise<void> {
     page.value += 1
     return load()
-  })
+  }
+
+  onReachBottom(next)
   onPullDownRefresh(reload)
   return { page, dataList, load, reload }
 }

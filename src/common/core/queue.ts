@@ -63,9 +63,11 @@ export const $queue = {
   },
   publicYuMing: () => extraConfig.publicBase,
   minMoney: () => extraConfig.minMoney,
-  /** Newest first; a full list (100) drops its last entry. */
+  /** Newest first; a full list (100) drops its last (oldest) entry; an id already held is not added again. */
   insert({ key, value }: { key: string; value: unknown }): void {
     const l = list(key)
+    const id = idOf(value as WithId)
+    if (id !== null && l.some((e) => idOf(e) === id)) return
     l.unshift(value as WithId)
     while (l.length > 100) l.pop()
     setStorageSync(key, l)

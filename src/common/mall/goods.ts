@@ -227,3 +227,6 @@ export function specAction(g: Goods | null, s: SpecState, mode: BuyMode, signedI
   if (mode === '加入购物车') return { do: 'cart', skuId: first.id, number: 1 }
   return { do: 'order', options: { id: ids.ordersId, userByinvitationId: ids.userByinvitationId, money: first.skuPrice, maxNumber: first.stock } }
 }
+
+/** The goods favourites kept on the phone (at most 100, newest first). */
+export const FAVOURITES = 'orange-tpk-collect-zy'

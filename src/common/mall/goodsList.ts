@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onPageScroll, pageScrollTo, buildQuery } from '@/framework'
 import { $Request, isStatusOk } from '@/common/net/request'
 import { latestWins } from '@/common/core/latest'
@@ -35,11 +35,11 @@ export const LOAD_TEXTS = { contentdown: '上拉显示更多', contentrefresh: '
 export type LoadingType = 'more' | 'loading' | 'noMore'
 
 /**
- * A goods list paged from 0: `reload()` starts again at page 0 (a new keyword, tab or type) and
- * drops replies of earlier rounds; `more()` asks the next page until a short page ends the list.
+ * A mall list (`ContentPage`) paged from 0: `reload()` starts again at page 0 (a new keyword, tab or
+ * type) and drops replies of earlier rounds; `more()` asks the next page until a short page ends it.
  */
-export function useGoodsList(request: (page: number, size: number) => string, size = 10) {
-  const list = ref<Goods[]>([])
+export function useContentList<T>(request: (page: number, size: number) => string, size = 10, read: (row: T) => T = (x) => x) {
+  const list = ref<T[]>([]) as Ref<T[]>
   const page = ref(0)
   const ended = ref(false)
   const busy = ref(false)
@@ -52,7 +52,7 @@ export function useGoodsList(request: (page: number, size: number) => string, si
     if (!fresh()) return
     busy.value = false
     if (!isStatusOk(r)) return
-    const rows: Goods[] = Array.isArray(r.data?.content) ? r.data.content : []
+    const rows: T[] = (Array.isArray(r.data?.content) ? (r.data.content as T[]) : []).map(read)
     if (p === 0) list.value = rows
     else list.value.push(...rows)
     page.value = p
@@ -66,6 +66,8 @@ export function useGoodsList(request: (page: number, size: number) => string, si
     more: () => (ended.value || busy.value ? Promise.resolve() : load(page.value + 1)),
   }
 }
+
+export const useGoodsList = (request: (page: number, size: number) => string, size = 10) => useContentList<Goods>(request, size)
 
 /** The scroll-to-top button: shown below 200, a tap goes back to the top. */
 export function useScrollTop() {

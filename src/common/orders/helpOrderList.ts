@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { buildUrl, hideLoading, navigateTo, showLoading, showModal, stopPullDownRefresh } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
 import { latestWins } from '@/common/core/latest'
+import { usePaneFill } from '@/common/core/paneFill'
 import { HelpOrderStatus, TaskType, isSet, sameCode, taskTypeLabel, type HelpOrder } from '@/common/orders/helpOrder'
 
 export interface HelpOrderTab {
@@ -85,6 +86,8 @@ export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: bool
   const page = ref(1)
   const limit = 10
   const rounds = latestWins()
+  // a short page on a tall phone leaves the list's end in view: the next page comes on its own
+  const fill = usePaneFill()
   let acting = false
 
   /** the tab position from a route option, as it comes; anything else opens the first tab */
@@ -105,6 +108,7 @@ export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: bool
       if (!isOk(r)) return
       const rows: HelpOrder[] = Array.isArray(r.data?.list) ? r.data.list : []
       goods.value = p === 1 ? rows : goods.value.concat(rows)
+      void fill({ more: () => rows.length > 0, next: nextPage })
     } finally {
       if (fresh()) stopPullDownRefresh()
     }

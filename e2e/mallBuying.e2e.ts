@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core'
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
+
+const host = (route: string) => `.page-host[data-route="${route}"]`
+const SHOP = host('pages/shop/shop')
+const DETAIL = host('shop/pages/zysc/index/commoditydetail')
+const CART = host('shop/pages/zysc/member/shopCart')
+const CHECKOUT = host('shop/pages/zysc/member/shopCartOrder')
+const LIST = host('shop/pages/zysc/my/myList')
+
+/** From the storefront: a goods item's details, "加购物车" (no spec: straight in), and back. */
+async function addToCart(page: Page, title: string): Promise<void> {
+  await page.click(`${SHOP} .shop-card:has-text("${title}")`)
+  await page.waitForSelector(`${DETAIL} .gd-title:has-text("${title}")`)
+  await page.click(`${DETAIL} .gd-bar__cart`)
+  await page.waitForSelector('.van-toast:has-text("加入成功")')
+  await page.goBack()
+  await page.waitForSelector(`${SHOP} .shop-card`)
+}
+
+export const tests: E2E[] = [
+  {
+    name: 'two goods into the cart, checked out with the wallet, both new orders listed under 待发货',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/pages/shop/shop')
+      await page.waitForSelector(`${SHOP} .shop-card:has-text("俱乐部贴纸")`)
+      await addToCart(page, '俱乐部贴纸')
+      await addToCart(page, '电竞钥匙扣')
+
+      await page.click(`${SHOP} [data-test="cart"]`)
+      await page.waitForSelector(`${CART} .cart__line:has-text("电竞钥匙扣")`)
+      // the demo cart's off-sale line is not shown
+      expect(await page.$$eval(`${CART} .cart__line`, (e) => e.length)).toBe(4)
+      await page.click(`${CART} .cart__line:has-text("俱乐部贴纸") .cart__check`)
+      await page.click(`${CART} .cart__line:has-text("电竞钥匙扣") .cart__check`)
+      expect((await page.textContent(`${CART} .cart__total`))?.trim()).toBe('￥22.80')
+      await page.click(`${CART} .cart__go`)
+
+      await page.waitForSelector(`${CHECKOUT} .sco__name:has-text("张三")`)
+      expect(await page.$$eval(`${CHECKOUT} .sco__line`, (e) => e.length)).toBe(2)
+      await page.fill(`${CHECKOUT} .sco__line:has-text("电竞钥匙扣") .sco__remark`, '请包好')
+      await page.click(`${CHECKOUT} .sco__submit`)
+      await page.waitForSelector(`${CHECKOUT} .pay-ways__line[data-way="2"]:has-text("钱包零钱(88.50)")`)
+      await page.click(`${CHECKOUT} .pay-ways__line[data-way="2"]`)
+      await page.click(`${CHECKOUT} .pay-ways__pay`)
+      await page.waitForSelector('.van-toast:has-text("支付成功")')
+
+      await page.waitForSelector(`${LIST} .ml__order`)
+      await page.click(`${LIST} .ml__tab[data-tab="2"]`)
+      await page.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel + ' .ml__order')].every((e) => e.textContent?.includes('待发货')) && document.querySelectorAll(sel + ' .ml__order').length > 0,
+        LIST,
+      )
+      const listed = await page.$$eval(`${LIST} .ml__order`, (els) => els.map((e) => e.textContent ?? ''))
+      expect(listed.filter((t) => t.includes('俱乐部贴纸')).length).toBe(1)
+      expect(listed.filter((t) => t.includes('电竞钥匙扣')).length).toBe(1)
+      expect((await page.textContent(`${LIST} .ml__tab[data-tab="2"]`))?.trim()).toBe('待发货(4)')
+      // the cart gave up the ordered lines (asked of the server, so that the road ends on the list)
+      const left = await (await page.request.get(base + '/tpk_fast/app/selfCart/list?page=0&size=200&userId=1', { headers: { token: 'demo-token-1' } })).json()
+      expect(left.data.content.map((l: { goods: { title: string } }) => l.goods.title)).toEqual(['俱乐部队服', '电竞耳机'])
+    },
+  },  {
+    name: 'a goods item with spec bought at once: the confirmation, the payment page, the wallet, the order details',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/shop/pages/zysc/index/commoditydetail?ordersId=3')
+      await page.waitForSelector(`${DETAIL} .gd-title`)
+      await page.click(`${DETAIL} .gd-bar__buy`)
+      await page.click('.gd-attr:nth-child(1) .gd-pill:has-text("白色")')
+      await page.click('.gd-attr:nth-child(2) .gd-pill:has-text("标准版")')
+      await page.click('.gd-sheet__go')
+
+      const ORDER = host('shop/pages/zysc/member/order')
+      await page.waitForSelector(`${ORDER} .mo__title:has-text("电竞耳机")`)
+      expect((await page.textContent(`${ORDER} .mo__spec`))?.trim()).toBe('商品规格:白色,标准版')
+      expect((await page.textContent(`${ORDER} .mo__total`))?.replace(/\s+/g, '')).toBe('¥49.9')
+      await page.fill(`${ORDER} .mo__remark`, '工作日送')
+      await page.click(`${ORDER} .mo__submit`)
+
+      const PAY = host('shop/pages/zysc/my/payment')
+      await page.waitForSelector(`${PAY} .mp__money:has-text("49.9")`)
+      await page.click(`${PAY} .mp__way[data-way="2"]`)
+      await page.click(`${PAY} .mp__pay`)
+      await page.waitForSelector('.van-toast:has-text("支付成功")')
+
+      const DETAILS = host('shop/pages/zysc/member/orderdetail')
+      await page.waitForSelector(`${DETAILS} .od__label:has-text("待发货")`)
+      const lines = await page.$$eval(`${DETAILS} .od__line`, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, '')))
+      expect(lines.includes('订单备注工作日送')).toBe(true)
+      expect(lines.includes('支付方式零钱')).toBe(true)
+      // the confirmation gave its place to the payment page, which gave its place to the details
+      expect(await page.$$eval('.page-host', (els) => els.map((e) => (e as HTMLElement).dataset.route))).toEqual(['pages/index/index', 'shop/pages/zysc/index/commoditydetail', 'shop/pages/zysc/member/orderdetail'])
+    },
+  },
+]
