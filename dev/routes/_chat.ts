@@ -65,6 +65,6 @@ function seed(): void {
   addMessage(c, { userId: 2, messageType: 7, content: JSON.stringify({ id: 101, homepageImg: '/static/demo/cover1.png', myLevel: '王者荣耀 · 排位陪玩', gameName: ['王者荣耀'], money: 30 }) }, at(5))
   addMessage(c, { userId: 1, messageType: 6, content: JSON.stringify({ ordersId: 9001, homepageImg: '/static/demo/escort1.png', myLevel: '荣耀王者 · 上分', gameName: ['王者荣耀', '和平精英'], payMoney: 60 }) }, at(6))
   addMessage(c, { userId: 2, messageType: 3, content: '/static/demo/voice.wav', voiceLength: 2 }, new Date(Date.now() - day - 3600000))
-  addMessage(c, { userId: 1, messageType: 5, content: JSON.stringify({ giftName: '玫瑰', giftImg: '/static/demo/game1.png' }) }, new Date(Date.now() - 2 * 3600000))
+  addMessage(c, { userId: 1, messageType: 5, content: JSON.stringify({ giftName: '玫瑰', giftImg: '/static/emoji/emoji/9.gif' }) }, new Date(Date.now() - 2 * 3600000))
 }
 seed()
