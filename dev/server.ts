@@ -45,7 +45,19 @@ const TYPES: Record<string, string> = {
 
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json', '.txt'])
 /** Files read and compressed once: the build does not change while the server runs. */
-const packed = new Map<string, { mtime: number; etag: string; raw: Buffer; gzip?: Buffer; br?: Buffer }>()
+interface Packed {
+  mtime: number
+  etag: string
+  raw: Buffer
+  gzip?: Buffer
+  br?: Buffer
+}
+const packed = new Map<string, Packed>()
+function pack(file: string, st: fs.Stats): Packed {
+  const entry = { mtime: st.mtimeMs, etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`, raw: fs.readFileSync(file) }
+  packed.set(file, entry)
+  return entry
+}
 
 /** The encoding a client asked for, brotli first. */
 function encodingFor(req: http.IncomingMessage): 'br' | 'gzip' | null {
@@ -79,11 +91,7 @@ export function serveStatic(root: string, req: http.IncomingMessage, res: http.S
       return
     }
     let entry = packed.get(file)
-    if (!entry || entry.mtime !== st.mtimeMs) {
-      const raw = fs.readFileSync(file)
-      entry = { mtime: st.mtimeMs, etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`, raw }
-      packed.set(file, entry)
-    }
+    if (!entry || entry.mtime !== st.mtimeMs) entry = pack(file, st)
     const ext = path.extname(file)
     const hashed = /^\/assets\//.test(rel)
     const headers: Record<string, string> = {
@@ -104,6 +112,20 @@ export function serveStatic(root: string, req: http.IncomingMessage, res: http.S
     headers['Content-Length'] = String(body.length)
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body)
   })
+}
+
+/** Compresses the build's text files ahead of the first load, off the request path. */
+function warm(root: string): void {
+  const walk = (dir: string): string[] =>
+    fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? walk(path.join(dir, d.name)) : [path.join(dir, d.name)])) : []
+  for (const file of walk(root).filter((f) => TEXT.has(path.extname(f)))) {
+    const st = fs.statSync(file)
+    if (st.size <= 512) continue
+    const entry = pack(file, st)
+    const raw = entry.raw
+    zlib.brotliCompress(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }, (e, b) => void (!e && (entry.br ??= b)))
+    zlib.gzip(raw, { level: 9 }, (e, b) => void (!e && (entry.gzip ??= b)))
+  }
 }
 
 /** A JSON reply, compressed when it is long enough to gain from it. */
@@ -192,6 +214,7 @@ export async function startDemoServer(port: number): Promise<http.Server> {
       })
     })
   })
+  warm(dist)
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', () => r()))
   return server
 }
