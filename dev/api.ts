@@ -25,6 +25,17 @@ export interface DemoApi {
   prefix(path: string, h: DemoHandler): void
   /** the handler registered so far for a method and path (modules load by name), to serve what a later module does not */
   earlier?(method: 'GET' | 'POST', path: string): DemoHandler | undefined
+  /** a socket path prefix, e.g. "/wss/chatSocket/": the handler gets each connection */
+  socket?(prefix: string, h: (s: DemoSocket) => void): void
+}
+
+/** One socket connection as a demo route sees it. */
+export interface DemoSocket {
+  /** what follows the prefix in the address (the user id) */
+  rest: string
+  send(text: string): void
+  onMessage(fn: (text: string) => void): void
+  onClose(fn: () => void): void
 }
 
 export const ok = (data: unknown = null, msg = 'success') => ({ code: 0, msg, data })

@@ -8,7 +8,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { WebSocketServer } from 'ws'
-import type { DemoApi, DemoHandler, DemoRequest } from './api'
+import type { DemoApi, DemoHandler, DemoRequest, DemoSocket } from './api'
 import { userIdOf } from './routes/_users'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -23,7 +23,9 @@ const api: DemoApi = {
   any: (p, h) => void exact.set('* ' + p, h),
   prefix: (p, h) => void prefixes.push({ method: '*', path: p, h }),
   earlier: (m, p) => exact.get(`${m} ${p}`) ?? exact.get(`* ${p}`),
+  socket: (p, h) => void socketRoutes.push({ path: p, h }),
 }
+const socketRoutes: { path: string; h: (s: DemoSocket) => void }[] = []
 
 function parseForm(s: string): Record<string, string> {
   const out: Record<string, string> = {}
@@ -37,6 +39,8 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.wav': 'audio/wav',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
@@ -200,7 +204,7 @@ export async function startDemoServer(port: number): Promise<http.Server> {
     }
     serveStatic(dist, req, res, url.pathname)
   })
-  // Both chat sockets accept connections; a message is answered with a frame that makes the page fetch again.
+  // Both chat sockets accept connections; a socket without a route of its own echoes each message as a frame that makes the page fetch again.
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     const p = new URL(req.url ?? '/', 'http://localhost').pathname
@@ -208,7 +212,17 @@ export async function startDemoServer(port: number): Promise<http.Server> {
       socket.destroy()
       return
     }
+    const route = socketRoutes.find((r) => p.startsWith(r.path))
     wss.handleUpgrade(req, socket, head, (ws) => {
+      if (route) {
+        route.h({
+          rest: decodeURIComponent(p.slice(route.path.length)),
+          send: (t) => void (ws.readyState === 1 && ws.send(t)),
+          onMessage: (fn) => void ws.on('message', (m) => fn(String(m))),
+          onClose: (fn) => void ws.on('close', fn),
+        })
+        return
+      }
       ws.on('message', (m) => {
         for (const c of wss.clients) if (c.readyState === 1) c.send(String(m))
       })

@@ -58,11 +58,41 @@ export const tests: E2E[] = [
       expect(listed.filter((t) => t.includes('俱乐部贴纸')).length).toBe(1)
       expect(listed.filter((t) => t.includes('电竞钥匙扣')).length).toBe(1)
       expect((await page.textContent(`${LIST} .ml__tab[data-tab="2"]`))?.trim()).toBe('待发货(4)')
-      // the cart gave up the ordered lines
-      await page.goto(base + '/#/shop/pages/zysc/member/shopCart')
-      await page.reload()
-      await page.waitForSelector(`${CART} .cart__line`)
-      expect(await page.$$eval(`${CART} .cart__line`, (e) => e.length)).toBe(2)
+      // the cart gave up the ordered lines (asked of the server, so that the road ends on the list)
+      const left = await (await page.request.get(base + '/tpk_fast/app/selfCart/list?page=0&size=200&userId=1', { headers: { token: 'demo-token-1' } })).json()
+      expect(left.data.content.map((l: { goods: { title: string } }) => l.goods.title)).toEqual(['俱乐部队服', '电竞耳机'])
+    },
+  },  {
+    name: 'a goods item with spec bought at once: the confirmation, the payment page, the wallet, the order details',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/shop/pages/zysc/index/commoditydetail?ordersId=3')
+      await page.waitForSelector(`${DETAIL} .gd-title`)
+      await page.click(`${DETAIL} .gd-bar__buy`)
+      await page.click('.gd-attr:nth-child(1) .gd-pill:has-text("白色")')
+      await page.click('.gd-attr:nth-child(2) .gd-pill:has-text("标准版")')
+      await page.click('.gd-sheet__go')
+
+      const ORDER = host('shop/pages/zysc/member/order')
+      await page.waitForSelector(`${ORDER} .mo__title:has-text("电竞耳机")`)
+      expect((await page.textContent(`${ORDER} .mo__spec`))?.trim()).toBe('商品规格:白色,标准版')
+      expect((await page.textContent(`${ORDER} .mo__total`))?.replace(/\s+/g, '')).toBe('¥49.9')
+      await page.fill(`${ORDER} .mo__remark`, '工作日送')
+      await page.click(`${ORDER} .mo__submit`)
+
+      const PAY = host('shop/pages/zysc/my/payment')
+      await page.waitForSelector(`${PAY} .mp__money:has-text("49.9")`)
+      await page.click(`${PAY} .mp__way[data-way="2"]`)
+      await page.click(`${PAY} .mp__pay`)
+      await page.waitForSelector('.van-toast:has-text("支付成功")')
+
+      const DETAILS = host('shop/pages/zysc/member/orderdetail')
+      await page.waitForSelector(`${DETAILS} .od__label:has-text("待发货")`)
+      const lines = await page.$$eval(`${DETAILS} .od__line`, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, '')))
+      expect(lines.includes('订单备注工作日送')).toBe(true)
+      expect(lines.includes('支付方式零钱')).toBe(true)
+      // the confirmation gave its place to the payment page, which gave its place to the details
+      expect(await page.$$eval('.page-host', (els) => els.map((e) => (e as HTMLElement).dataset.route))).toEqual(['pages/index/index', 'shop/pages/zysc/index/commoditydetail', 'shop/pages/zysc/member/orderdetail'])
     },
   },
 ]

@@ -33,3 +33,11 @@ def crown(x, y):
     return (0, 0, 0, 0)
 
 png(f'{root}/vip_crown.png', 48, 48, crown)
+
+def pack(x, y):
+    # a purple envelope with a gold band
+    if 26 < y < 34:
+        return (0xF5, 0xB9, 0x42, 255)
+    return (0x8C, 0x6D, 0xF6, 255) if 4 < x < 76 and 8 < y < 72 else (0, 0, 0, 0)
+
+png(f'{root}/coupon_pack.png', 80, 80, pack)

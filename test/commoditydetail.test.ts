@@ -149,4 +149,52 @@ describe('goods details', () => {
     expect(h.phone.loading).toBeNull()
     expect(h.find('.gd')).toBeNull()
   })
+
+  it('makes the share poster once: first picture, title, prices and the QR code of the goods\' web link', async () => {
+    const h = await open()
+    // the QR picture is drawn at load from the web link
+    const qr = h.phone.surfaces[0]
+    expect([qr.width, qr.height]).toEqual([200, 200])
+    await h.tap('[data-test="share"]')
+    expect(h.phone.loadings).toContain('海报生成中...')
+    expect(h.phone.loading).toBeNull()
+    expect(h.phone.pictureLoads).toEqual(['/p1.png', qr.exported])
+    const poster = h.phone.surfaces[h.phone.surfaces.length - 1]
+    const texts = poster.ops.filter((o) => o.op === 'text').map((o) => (o as { text: string }).text)
+    expect(texts).toEqual(['电竞键盘', '￥99', '￥150'])
+    expect(poster.ops.find((o) => o.op === 'text' && o.text === '￥150')).toMatchObject({ style: { strike: true } })
+    expect(h.find('.gd-poster__img')?.getAttribute('src')).toBe(poster.exported)
+    await h.tap('.gd-poster')
+    expect((h.find('.gd-poster') as HTMLElement).style.display).toBe('none')
+    const made = h.phone.surfaces.length
+    await h.tap('[data-test="share"]')
+    expect(h.phone.surfaces).toHaveLength(made)
+    expect(h.phone.loadings.filter((t) => t === '海报生成中...')).toHaveLength(1)
+    expect((h.find('.gd-poster') as HTMLElement).style.display).not.toBe('none')
+  })
+
+  it('closes "海报生成中..." and says so when the poster cannot be made', async () => {
+    const h = await open(goods(), signedIn)
+    h.phone.pictureFails.push('/p1.png')
+    await h.tap('[data-test="share"]')
+    expect(h.phone.loading).toBeNull()
+    expect(h.toasts()).toEqual(['海报生成失败'])
+    expect(h.find('.gd-poster__img')).toBeNull()
+  })
+
+  it('previews all pictures at the tapped one; a long press saves the pressed picture to the album', async () => {
+    const h = await open()
+    await h.tap('.gd-swipe .van-swipe-item:nth-child(2)')
+    const p = h.phone.previews[0]
+    expect([p.urls, p.current]).toEqual([['/p1.png', '/p2.png'], 1])
+    expect(p.longPressActions?.itemList).toEqual(['保存图片'])
+    p.longPressActions!.success({ tapIndex: 0, index: 1 })
+    await h.flush()
+    expect(h.phone.albumSaves).toEqual(['/p2.png'])
+    expect(h.phone.toasts).toEqual([{ title: '图片保存成功', duration: 3000 }])
+    h.phone.albumFails = true
+    p.longPressActions!.success({ tapIndex: 0, index: 0 })
+    await h.flush()
+    expect(h.toasts()).toEqual(['图片保存成功', '图片保存失败'])
+  })
 })

@@ -31,5 +31,6 @@ export default function (api: DemoApi): void {
   // Uploads store nothing and answer with a picture the server serves.
   api.post('/alioss/upload', (r) => ok(`${r.origin}/static/logo.png`))
   api.post('/alioss/uploads', (r) => ok(`${r.origin}/static/logo.png`))
-  api.post('/alioss/uploadMusic', (r) => ok({ url: `${r.origin}/static/demo/voice.mp3`, sec: 3 }))
+  // every recording plays back as the demo's one placeholder sound
+  api.post('/alioss/uploadMusic', (r) => ok({ url: `${r.origin}/static/demo/voice.wav`, sec: 2 }))
 }

@@ -1,6 +1,7 @@
 import { ok, fail, listPage, type DemoApi } from '../api'
 import { helpOrders, addHelpOrder, helpOrderById } from './_helpOrders'
 import { userById } from './_users'
+import { conversationFor } from './_chat'
 
 /** The taker of the sample orders. */
 const taker = { userId: 2, userName: '星河陪练', avatar: '/static/demo/game2.png', phone: '13900000002' }
@@ -33,8 +34,6 @@ function seed(): void {
     Object.assign(o, r, { commission: r.money, code: String(4000 + o.id) })
   }
 }
-
-let conversations = 700
 
 export default function (api: DemoApi): void {
   seed()
@@ -84,7 +83,8 @@ export default function (api: DemoApi): void {
     const b = (r.json ?? {}) as Record<string, unknown>
     if (!r.userId) return fail('请先登录')
     if (!b.focusedUserId) return fail('参数错误')
-    return ok({ chatConversationId: ++conversations, userId: r.userId, focusedUserId: Number(b.focusedUserId) || b.focusedUserId, userType: 1 })
+    const c = conversationFor(r.userId, Number(b.focusedUserId))
+    return ok({ chatConversationId: c.chatConversationId, userId: c.userId, focusedUserId: c.focusedUserId, userType: 1 })
   })
 
   api.post('/app/evaluate/addEvaluate', (r) => {

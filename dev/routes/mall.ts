@@ -67,7 +67,7 @@ export const goods = Array.from({ length: 32 }, (_, n) => {
     buyReason: '俱乐部官方出品，品质保证',
     descrition:
       '<p>俱乐部官方自营，正品保障。</p><p><img src="/static/demo/banner1.png" style="width:100%"></p>' +
-      '<p><a href="/static/demo/page.html">查看活动说明</a></p><script>alert(1)</script>',
+      '<p><a href="{origin}/static/demo/page.html">查看活动说明</a></p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
     status: i === 1 ? 0 : 1,
     isExpress: i % 4 === 0 ? 0 : 1,
     attr: attrOf(i),
@@ -165,7 +165,7 @@ export default function (api: DemoApi): void {
   // off-sale goods can still be opened from an old link
   api.get('/app/goodss/find', (r) => {
     const g = find(r.fields.id)
-    return g ? statusOk(g) : statusFail('商品不存在')
+    return g ? statusOk({ ...g, descrition: g.descrition.replace('{origin}', r.origin) }) : statusFail('商品不存在')
   })
   api.get('/app/goodsType/list', () => statusOk(goodsTypes))
 

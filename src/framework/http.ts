@@ -63,7 +63,10 @@ export const network = defineService<Network>('network', () => ({
 }))
 
 function fileNameOf(path: string, type: string): string {
-  const ext = type.split('/')[1] || 'bin'
+  // a local address may name its file after "#" (a recording: "blob:...#voice.webm")
+  const named = path.split('#')[1]
+  if (named && /^[\w.-]+$/.test(named)) return named
+  const ext = type.split(';')[0].split('/')[1] || 'bin'
   const last = path.split('/').pop() || 'file'
   return /\.[a-z0-9]+$/i.test(last) ? last : `${last.slice(0, 12)}.${ext}`
 }

@@ -84,7 +84,8 @@ export function wrapText(measure: (t: string) => number, text: string, width: nu
   return lines
 }
 
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+/** `p`, or a `PosterError` once `ms` have passed. */
+export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const t = setTimeout(() => reject(new PosterError('poster: timed out')), ms)
     p.then(

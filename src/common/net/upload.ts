@@ -7,6 +7,8 @@ export interface UploadOptions {
   voice?: boolean
   /** send the stored token in the header `token` (only the profile page does) */
   withToken?: boolean
+  /** the loading indicator's text, "上传中..." unless given */
+  title?: string
 }
 
 export interface VoiceUpload {
@@ -22,12 +24,12 @@ export class UploadError extends RequestError {}
 
 /**
  * Sends one chosen file as multipart field "file" and resolves with the reply's `data` (the
- * file's address; for voice { url, sec }). Shows "上传中..." while it runs. A failure, a reply
+ * file's address; for voice { url, sec }). Shows "上传中..." (or `title`) while it runs. A failure, a reply
  * that is no JSON, not code 0 or without an address shows the reply's msg (or "上传失败")
  * and rejects, so that a caller never takes an empty address.
  */
-export async function uploadFile(filePath: string, o?: { voice?: false; withToken?: boolean }): Promise<string>
-export async function uploadFile(filePath: string, o: { voice: true; withToken?: boolean }): Promise<VoiceUpload>
+export async function uploadFile(filePath: string, o?: { voice?: false; withToken?: boolean; title?: string }): Promise<string>
+export async function uploadFile(filePath: string, o: { voice: true; withToken?: boolean; title?: string }): Promise<VoiceUpload>
 export async function uploadFile(filePath: string, o: UploadOptions = {}): Promise<string | VoiceUpload> {
   const path = o.voice ? '/alioss/uploadMusic' : '/alioss/upload'
   const headers: Record<string, string> = {}
@@ -35,7 +37,7 @@ export async function uploadFile(filePath: string, o: UploadOptions = {}): Promi
     const token = getStorageSync('token')
     if (token) headers.token = String(token)
   }
-  showLoading('上传中...')
+  showLoading(o.title ?? '上传中...')
   let body: string
   try {
     body = (await network().upload({ url: (config('APIHOST1') ?? '') + path, filePath, name: 'file', headers, timeout: TIMEOUT })).body

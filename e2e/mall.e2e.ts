@@ -1,0 +1,44 @@
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
+
+const host = (route: string) => `.page-host[data-route="${route}"]`
+const SHOP = host('pages/shop/shop')
+const DETAIL = host('shop/pages/zysc/index/commoditydetail')
+
+export const tests: E2E[] = [
+  {
+    name: 'from the storefront, a goods item with specs goes into the cart in an in-stock combination',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/pages/shop/shop')
+      await page.waitForSelector(`${SHOP} .shop-card`)
+      expect(await page.textContent(`${SHOP} .shop-more`)).toContain('轻轻上拉')
+      await page.locator(`${SHOP} .shop-card`).filter({ has: page.locator('.shop-card__title', { hasText: /^自营电竞耳机$/ }) }).click()
+
+      await page.waitForSelector(`${DETAIL} .gd-desc a`)
+      // the description's HTML comes through DOMPurify
+      expect(await page.$$eval(`${DETAIL} .gd-desc script, ${DETAIL} .gd-desc [onerror]`, (e) => e.length)).toBe(0)
+      expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBe(undefined)
+      // a link in the description goes to the system (a new window here); the app stays on the goods
+      const opened = page.context().waitForEvent('page', { timeout: 3000 })
+      await page.click(`${DETAIL} .gd-desc a`)
+      const popup = await opened
+      expect(popup.url()).toBe(base + '/static/demo/page.html')
+      // a page in the background gets no animation frames
+      await popup.close()
+      await page.bringToFront()
+      expect(await page.evaluate(() => location.hash)).toBe('#/shop/pages/zysc/index/commoditydetail?ordersId=3')
+
+      await page.click(`${DETAIL} .gd-bar__cart`)
+      await page.waitForSelector('.gd-sheet .gd-pill')
+      await page.click('.gd-sheet .gd-pill:text-is("黑色")')
+      await page.click('.gd-sheet .gd-pill:text-is("豪华版")')
+      await page.waitForSelector('.van-toast:has-text("库存不足请选择其他的类型")')
+      await page.click('.gd-sheet .gd-pill:text-is("标准版")')
+      expect(await page.textContent('.gd-sheet .gd-stock')).toContain('库存：20')
+      await page.click('.gd-sheet .gd-sheet__go:has-text("加入购物车")')
+      await page.waitForSelector('.van-toast:has-text("加入成功")')
+    },
+  },
+]

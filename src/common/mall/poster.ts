@@ -1,0 +1,78 @@
+import { ref, watch, type Ref } from 'vue'
+import { hideLoading, saveImageToPhotosAlbum, showLoading, showToast, type PreviewImageOptions } from '@/framework'
+import { composePoster, makeQrPicture } from '@/common/core/poster'
+import type { Goods } from './goods'
+
+/**
+ * The goods share poster: the first picture, the title, the member price and the struck former
+ * price beside the QR code of the goods' web link. Made at most once per page; the loading
+ * indicator closes whether it could be made or not.
+ */
+export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>, erweima: Ref<string>) {
+  const erweimapath = ref<string | null>(null)
+  const haibaoImg = ref('')
+  const posterShow = ref(false)
+  let qr: Promise<string | null> = Promise.resolve(null)
+  let making = false
+
+  watch(
+    erweima,
+    (v) => {
+      qr = makeQrPicture(v, 200).catch(() => null)
+      void qr.then((p) => {
+        if (v === erweima.value) erweimapath.value = p
+      })
+    },
+    { immediate: true },
+  )
+
+  async function share(): Promise<void> {
+    if (haibaoImg.value) {
+      posterShow.value = true
+      return
+    }
+    if (making) return
+    making = true
+    showLoading('海报生成中...')
+    try {
+      const code = await qr
+      const g = goods.value
+      if (!code || !g) throw new Error('no poster content')
+      haibaoImg.value = await composePoster({
+        picture: pictures.value[0] ?? g.coverImg ?? '',
+        qr: code,
+        title: g.title ?? '',
+        lines: [
+          [
+            { text: '￥' + (g.memberPrice ?? ''), size: 30, bold: true, color: '#ff4f4f' },
+            { text: '￥' + (g.originalPrice ?? ''), size: 22, color: '#999999', strike: true },
+          ],
+        ],
+      })
+      hideLoading()
+      posterShow.value = true
+    } catch {
+      hideLoading()
+      showToast('海报生成失败')
+    } finally {
+      making = false
+    }
+  }
+
+  return { erweimapath, haibaoImg, posterShow, share, hidePoster: () => (posterShow.value = false) }
+}
+
+/** The picture preview's long press: "保存图片" saves the pressed picture to the album. */
+export function saveActions(urls: readonly string[]): PreviewImageOptions['longPressActions'] {
+  return {
+    itemList: ['保存图片'],
+    success: ({ index }) => {
+      const url = urls[index]
+      if (!url) return
+      saveImageToPhotosAlbum(url).then(
+        () => showToast({ title: '图片保存成功', duration: 3000 }),
+        () => showToast('图片保存失败'),
+      )
+    },
+  }
+}
