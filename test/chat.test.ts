@@ -348,6 +348,47 @@ describe('the composer', () => {
     expect(h.options).toEqual({ chatConversationId: '5' })
   })
 
+  it('focusing the input closes a drawer of further actions but not of emoji; voice mode closes it', async () => {
+    const h = await connected()
+    const open = () => !!h.find('.chat-drawer--open')
+    await h.tap('[data-tool="more"]')
+    input(h).dispatchEvent(new Event('focus'))
+    await h.tick(150)
+    expect([open(), !!h.find('.chat-more-panel')]).toEqual([false, false])
+    await h.tap('[data-tool="emoji"]')
+    input(h).dispatchEvent(new Event('focus'))
+    await h.flush()
+    expect(open()).toBe(true)
+    // the same button again closes it; a tap on the list does too
+    await h.tap('[data-tool="emoji"]')
+    expect(open()).toBe(false)
+    await h.tap('[data-tool="more"]')
+    await h.tap('.chat-body')
+    expect(open()).toBe(false)
+    await h.tap('[data-tool="more"]')
+    await h.tap('[data-mode="voice"]')
+    expect([open(), !!h.find('.chat-talk'), !!h.find('.chat-send')]).toEqual([false, true, false])
+    await h.tap('[data-tool="more"]')
+    expect(!!h.find('.chat-input')).toBe(true)
+  })
+
+  it('copies texts of both sides on a long press and previews pictures and emoji', async () => {
+    const list = [
+      { userId: 2, content: '对方', messageType: 1, createTime: '2024-05-01 10:03:00' },
+      { userId: 2, content: '/static/p.png', messageType: 2, createTime: '2024-05-01 10:02:00' },
+      { userId: 7, content: '9.gif', messageType: 4, createTime: '2024-05-01 10:01:00' },
+    ]
+    const h = await connected(undefined, { server: (s) => s.on('GET ' + LIST, ok({ list })) })
+    h.find('.chat-text')!.dispatchEvent(new Event('touchstart'))
+    await h.tick(600)
+    expect(h.modals()).toEqual(['温馨提示 / 确认要复制此文字吗？'])
+    expect(h.phone.clipboardText).toBe('对方')
+    await h.tap('.chat-picture')
+    await h.tap('.chat-emoji')
+    const emoji = `${extraConfig.emojiBase}/emoji/9.gif`
+    expect(h.phone.previews).toEqual([{ urls: ['/static/p.png'], current: '/static/p.png' }, { urls: [emoji], current: emoji }])
+  })
+
   it.each([
     ['否', false],
     ['', true],

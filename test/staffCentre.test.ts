@@ -165,6 +165,24 @@ describe('staff order lists: paging', () => {
     expect(pagesAsked(h)).toEqual(['1', '1', '2', '2'])
   })
 
+  it.each([
+    ['the main tab', '任务订单', TASKS],
+    ['a sub-tab', '待服务', SERVICE],
+  ])('after %s failed to load, the next reach asks its list from page 1', async (_, tab, path) => {
+    const h = await openList((s) => {
+      s.on(SERVICE, serviceList(25))
+      s.on(TASKS, ok({ records: [taskEntry(51, 1)], totalCount: 1 }))
+    })
+    await h.reachBottom()
+    expect(ids(h)).toHaveLength(20)
+    const before = pagesAsked(h, path)
+    h.server.once(path, NETWORK_DOWN)
+    await h.click(tab)
+    await h.reachBottom()
+    expect(pagesAsked(h, path).slice(before.length)).toEqual(['1', '1'])
+    expect(ids(h)).toEqual(path === TASKS ? ['51'] : Array.from({ length: 10 }, (_, i) => String(i + 1)))
+  })
+
   it('pull-down reloads page 1 and stops the indicator', async () => {
     const h = await openList((s) => s.on(SERVICE, serviceList(25)))
     await h.reachBottom()

@@ -49,9 +49,14 @@ export function useStaffOrders() {
   const rounds = latestWins()
   // a request of the latest round is under way
   let loading = false
+  // the list and sub-tab that `page` and `count` belong to: entries stay on screen after a
+  // switch whose first page failed, and they must not lead to a later page of the new list
+  const listNow = () => orderIndex.value + ':' + tabIndex.value
+  let listShown = listNow()
 
   async function load(p: number): Promise<void> {
     const fresh = p === 1 ? rounds.next() : rounds.join()
+    const asked = listNow()
     loading = true
     let chunk: Chunk | null = null
     try {
@@ -64,6 +69,7 @@ export function useStaffOrders() {
     hideLoading()
     stopPullDownRefresh()
     if (!chunk) return
+    listShown = asked
     page.value = p
     count.value = chunk.total
     goods.value = p === 1 ? chunk.rows : goods.value.concat(chunk.rows)
@@ -74,6 +80,7 @@ export function useStaffOrders() {
   function reachBottom(): Promise<void> | void {
     // the list of a new tab, or the next page, is still on its way
     if (loading) return
+    if (listShown !== listNow()) return load(1)
     if (goods.value.length >= count.value) return showToast('到底了~')
     return load(page.value + 1)
   }

@@ -9,7 +9,7 @@ export interface FollowEntry {
 }
 
 /** `type` 1 (the text "1" too) is the fans list; any other value the follows list. */
-export const isFansList = (type: unknown): boolean => Number(type) === 1 && type !== '' && type !== null
+export const isFansList = (type: unknown): boolean => Number(type) === 1
 
 export const FANS_PATH = '/app/userFollow/selectFans'
 export const FOLLOWS_PATH = '/app/userFollow/selectMyFollow'

@@ -1,6 +1,7 @@
-import { nextTick, ref, type Ref } from 'vue'
-import { device, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
+import { ref, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 import { latestWins } from '@/common/core/latest'
+import { usePaneFill } from '@/common/core/paneFill'
 
 export interface UserList<T> {
   /** the last page shown */
@@ -22,20 +23,18 @@ export interface UserList<T> {
  * Paging of the user centre's lists. Every bottom reach asks the next page (the server gives no
  * end); the page number moves on only once a page brought entries, so a failed or empty page is
  * asked again at the next bottom rather than skipped. A reload makes replies to earlier reads
- * stale. `fetch` answers a page's entries, or null when the read failed. With `fill` (the list's
- * element), a page that leaves the list short of the screen's foot asks the next one, since a
- * list that does not scroll never reaches its bottom. Call in a page's setup.
+ * stale. While a page with entries leaves the page's end in view (a tall phone), the next one
+ * loads on its own. `fetch` answers a page's entries, or null when the read failed. Call in a
+ * page's setup.
  */
-export function useUserList<T>(
-  fetch: (page: number) => Promise<T[] | null>,
-  o: { pullDown?: boolean; fill?: Ref<HTMLElement | null> } = {},
-): UserList<T> {
+export function useUserList<T>(fetch: (page: number) => Promise<T[] | null>, o: { pullDown?: boolean } = {}): UserList<T> {
   const page = ref(0)
   const dataList = ref<T[]>([]) as Ref<T[]>
   const reading = ref(false)
   const failed = ref(false)
   const lastCount = ref(0)
   const rounds = latestWins()
+  const fill = usePaneFill()
 
   async function read(asked: number, fresh: () => boolean): Promise<void> {
     reading.value = true
@@ -58,16 +57,8 @@ export function useUserList<T>(
       dataList.value = dataList.value.concat(rows)
       page.value = asked
     }
-    if (rows.length && o.fill) {
-      await nextTick()
-      if (fresh() && !reading.value && short(o.fill.value)) void more()
-    }
-  }
-
-  // an element without layout (not shown yet) is never taken as short
-  function short(el: HTMLElement | null): boolean {
-    const r = el?.getBoundingClientRect()
-    return !!r && r.height > 0 && r.bottom < device().systemInfo().windowHeight - 50
+    const got = rows.length > 0
+    void fill({ more: () => got && fresh() && !reading.value, next: more })
   }
 
   const reload = () => read(1, rounds.next())
