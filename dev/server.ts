@@ -5,6 +5,7 @@
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { WebSocketServer } from 'ws'
 import type { DemoApi, DemoHandler, DemoRequest, DemoSocket } from './api'
@@ -46,10 +47,45 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
-function serveFile(res: http.ServerResponse, urlPath: string): void {
-  const rel = decodeURIComponent(urlPath.split('?')[0])
-  const file = path.resolve(dist, '.' + (rel === '/' ? '/index.html' : rel))
-  if (!file.startsWith(dist + path.sep) && file !== dist) {
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json', '.txt'])
+/** Files read and compressed once: the build does not change while the server runs. */
+interface Packed {
+  mtime: number
+  etag: string
+  raw: Buffer
+  gzip?: Buffer
+  br?: Buffer
+}
+const packed = new Map<string, Packed>()
+function pack(file: string, st: fs.Stats): Packed {
+  const entry = { mtime: st.mtimeMs, etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`, raw: fs.readFileSync(file) }
+  packed.set(file, entry)
+  return entry
+}
+
+/** The encoding a client asked for, brotli first. */
+function encodingFor(req: http.IncomingMessage): 'br' | 'gzip' | null {
+  const accept = String(req.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accept)) return 'br'
+  if (/\bgzip\b/.test(accept)) return 'gzip'
+  return null
+}
+
+/**
+ * Serves the built app as a production host would: text compressed (brotli where asked, else
+ * gzip), the hashed build output cached for a year, everything else (index.html first of all)
+ * revalidated at every load by its ETag.
+ */
+export function serveStatic(root: string, req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): void {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0])
+  } catch {
+    res.writeHead(400).end()
+    return
+  }
+  const file = path.resolve(root, '.' + (rel === '/' ? '/index.html' : rel))
+  if (!file.startsWith(root + path.sep) && file !== root) {
     res.writeHead(403).end()
     return
   }
@@ -58,9 +94,54 @@ function serveFile(res: http.ServerResponse, urlPath: string): void {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
       return
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' })
-    fs.createReadStream(file).pipe(res)
+    let entry = packed.get(file)
+    if (!entry || entry.mtime !== st.mtimeMs) entry = pack(file, st)
+    const ext = path.extname(file)
+    const hashed = /^\/assets\//.test(rel)
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: entry.etag,
+    }
+    if (!hashed && req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, headers).end()
+      return
+    }
+    let body = entry.raw
+    const enc = TEXT.has(ext) && entry.raw.length > 512 ? encodingFor(req) : null
+    if (TEXT.has(ext)) headers.Vary = 'Accept-Encoding'
+    if (enc === 'br') body = entry.br ??= zlib.brotliCompressSync(entry.raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
+    else if (enc === 'gzip') body = entry.gzip ??= zlib.gzipSync(entry.raw, { level: 9 })
+    if (enc) headers['Content-Encoding'] = enc
+    headers['Content-Length'] = String(body.length)
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body)
   })
+}
+
+/** Compresses the build's text files ahead of the first load, off the request path. */
+function warm(root: string): void {
+  const walk = (dir: string): string[] =>
+    fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? walk(path.join(dir, d.name)) : [path.join(dir, d.name)])) : []
+  for (const file of walk(root).filter((f) => TEXT.has(path.extname(f)))) {
+    const st = fs.statSync(file)
+    if (st.size <= 512) continue
+    const entry = pack(file, st)
+    const raw = entry.raw
+    zlib.brotliCompress(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }, (e, b) => void (!e && (entry.br ??= b)))
+    zlib.gzip(raw, { level: 9 }, (e, b) => void (!e && (entry.gzip ??= b)))
+  }
+}
+
+/** A JSON reply, compressed when it is long enough to gain from it. */
+function sendJson(req: http.IncomingMessage, res: http.ServerResponse, value: unknown): void {
+  const raw = Buffer.from(JSON.stringify(value ?? null))
+  const enc = raw.length > 1024 ? encodingFor(req) : null
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' }
+  let body = raw
+  if (enc === 'br') body = zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+  else if (enc === 'gzip') body = zlib.gzipSync(raw, { level: 6 })
+  if (enc) headers['Content-Encoding'] = enc
+  res.writeHead(200, headers).end(body)
 }
 
 async function readBody(req: http.IncomingMessage): Promise<Buffer> {
@@ -97,12 +178,12 @@ async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, ur
   }
   const h = exact.get(`${dr.method} ${p}`) ?? exact.get(`* ${p}`) ?? prefixes.find((x) => p.startsWith(x.path))?.h
   if (!h) {
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ code: 500, msg: '演示服务器没有这个接口', data: null }))
+    sendJson(req, res, { code: 500, msg: '演示服务器没有这个接口', data: null })
     return
   }
   try {
     const out = await h(dr)
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(out ?? null))
+    sendJson(req, res, out)
   } catch (e) {
     console.error('[demo]', p, e)
     res.writeHead(500, { 'Content-Type': 'text/plain' }).end('error')
@@ -121,7 +202,7 @@ export async function startDemoServer(port: number): Promise<http.Server> {
       handleApi(req, res, url).catch(() => res.writeHead(500).end())
       return
     }
-    serveFile(res, url.pathname)
+    serveStatic(dist, req, res, url.pathname)
   })
   // Both chat sockets accept connections; a socket without a route of its own echoes each message as a frame that makes the page fetch again.
   const wss = new WebSocketServer({ noServer: true })
@@ -147,6 +228,7 @@ export async function startDemoServer(port: number): Promise<http.Server> {
       })
     })
   })
+  warm(dist)
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', () => r()))
   return server
 }

@@ -86,4 +86,21 @@ export const tests: E2E[] = [
       await page.waitForSelector(`${CHAT} .chat-voice--on`, { state: 'detached', timeout: 6000 })
     },
   },
+  {
+    name: 'the simple chat page: server times, a text sent and the peer reply listed',
+    async run(page, base) {
+      const IM = '.page-host[data-route="pages/msg/im"]'
+      await signedIn(page)
+      await page.goto(base + '/#/pages/msg/im?chatConversationId=1&byUserId=2')
+      await page.waitForSelector(`${IM} .chat-row`)
+      expect(await page.textContent(`${IM} .page-nav .van-nav-bar__title`)).toBe('消息')
+      const times = await page.$$eval(`${IM} .chat-time`, (e) => e.map((x) => x.textContent ?? ''))
+      expect(times.every((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t))).toBe(true)
+      await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
+      await page.fill(`${IM} .im-input`, '在线吗')
+      await page.press(`${IM} .im-input`, 'Enter')
+      await page.waitForSelector(`${IM} .chat-row[data-side="own"] .chat-text:text-is("在线吗")`, { timeout: 5000 })
+      await page.waitForSelector(`${IM} .chat-row[data-side="peer"] .chat-text:has-text("收到「在线吗」")`, { timeout: 5000 })
+    },
+  },
 ]

@@ -20,6 +20,15 @@ export const tests: E2E[] = [
       // the description's HTML comes through DOMPurify
       expect(await page.$$eval(`${DETAIL} .gd-desc script, ${DETAIL} .gd-desc [onerror]`, (e) => e.length)).toBe(0)
       expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBe(undefined)
+      // a link in the description goes to the system (a new window here); the app stays on the goods
+      const opened = page.context().waitForEvent('page', { timeout: 3000 })
+      await page.click(`${DETAIL} .gd-desc a`)
+      const popup = await opened
+      expect(popup.url()).toBe(base + '/static/demo/page.html')
+      // a page in the background gets no animation frames
+      await popup.close()
+      await page.bringToFront()
+      expect(await page.evaluate(() => location.hash)).toBe('#/shop/pages/zysc/index/commoditydetail?ordersId=3')
 
       await page.click(`${DETAIL} .gd-bar__cart`)
       await page.waitForSelector('.gd-sheet .gd-pill')

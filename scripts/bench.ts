@@ -1,17 +1,24 @@
 /**
  * The benchmark, run by hand (`npm run bench`, after `npm run build`): in Chromium with the CPU
- * slowed 4x it measures the start page's paints, a tap on a listing card until the details page's
- * first paint, and long tasks while scrolling 1,000 listing cards. Each figure is printed beside
- * its budget; the exit code is 1 when one is over.
+ * slowed 4x it measures fresh starts of the start page beside a bare page of the same kit (built
+ * here from scripts/bare/, served the same way, the two interleaved), a tap on a listing card
+ * until the details page's first paint, and long tasks while scrolling 1,000 listing cards.
+ * Start figures are printed as ratios to the bare page, which hold on a shared machine where
+ * absolute times do not; each beside its budget. The exit code is 1 when one is over.
  */
 import fs from 'node:fs'
+import http from 'node:http'
 import path from 'node:path'
+import { build } from 'vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import type { BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, startServer, PHONE, ANDROID_UA } from './browser'
+import { serveStatic } from '../dev/server'
 
 const CPU_SLOWDOWN = 4
 const TAP_RUNS = 5
-const START_RUNS = 5
+const START_RUNS = 7
 const CARDS = 1000
 /** pixels scrolled per animation frame: a fast fling (about 7,000 px/s at 60 frames a second) */
 const SCROLL_STEP = 120
@@ -39,18 +46,52 @@ async function slowPage(ctx: BrowserContext): Promise<Page> {
 const newContext = () => browser.newContext({ ...PHONE, userAgent: ANDROID_UA, locale: 'zh-CN' })
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** First and largest contentful paint of a fresh start, in ms from navigation start. */
-async function startPaints(): Promise<{ fcp: number; lcp: number }> {
+/** The bare page, built with the app's own build settings into a folder of its own. */
+async function bareServer(): Promise<{ close: () => void; base: string }> {
+  const root = path.resolve(import.meta.dirname, 'bare')
+  const outDir = path.resolve(import.meta.dirname, '..', 'node_modules', '.bench-bare')
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'warn',
+    plugins: [Components({ resolvers: [VantResolver()], dts: false })],
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+  const srv = http.createServer((req, res) => serveStatic(outDir, req, res, new URL(req.url ?? '/', 'http://localhost').pathname))
+  const port = 20000 + Math.floor(Math.random() * 20000)
+  await new Promise<void>((r) => srv.listen(port, '127.0.0.1', () => r()))
+  return { close: () => srv.close(), base: `http://127.0.0.1:${port}` }
+}
+
+interface Start {
+  fcp: number
+  lcp: number
+  cls: number
+  /** compressed JS and CSS bytes whose download ended before LCP */
+  bytes: number
+}
+
+/** One fresh start: paints, layout shifts and the JS+CSS it loaded before its LCP. */
+async function startOnce(url: string, ready: string): Promise<Start> {
   const ctx = await newContext()
   const page = await slowPage(ctx)
-  await page.goto(base + '/', { waitUntil: 'load' })
-  await page.waitForSelector(CARD)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cls: number }
+    w.__cls = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForSelector(ready)
   // LCP settles once the page stops adding larger content
   await page.waitForTimeout(1500)
   const r = await page.evaluate(
     () =>
-      new Promise<{ fcp: number; lcp: number }>((resolve) => {
-        const out = { fcp: NaN, lcp: NaN }
+      new Promise<Start>((resolve) => {
+        const out = { fcp: NaN, lcp: NaN, cls: (window as unknown as { __cls: number }).__cls, bytes: 0 }
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime
         }).observe({ type: 'paint', buffered: true })
@@ -58,7 +99,11 @@ async function startPaints(): Promise<{ fcp: number; lcp: number }> {
           const es = l.getEntries()
           if (es.length) out.lcp = es[es.length - 1].startTime
         }).observe({ type: 'largest-contentful-paint', buffered: true })
-        setTimeout(() => resolve(out), 100)
+        setTimeout(() => {
+          for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            if (/\.(js|css)(\?|$)/.test(e.name) && e.responseEnd <= out.lcp) out.bytes += e.encodedBodySize
+          resolve(out)
+        }, 100)
       }),
   )
   await ctx.close()
@@ -172,18 +217,41 @@ let over = false
 function line(name: string, value: number, unit: string, budget?: number): void {
   const ok = budget === undefined || value <= budget
   if (!ok) over = true
-  const v = `${value.toFixed(unit === 's' ? 3 : 0)} ${unit}`
-  console.log(`  ${name.padEnd(44)} ${v.padStart(10)}   ${budget === undefined ? '(no budget)' : `budget <= ${budget} ${unit}  ${ok ? 'ok' : 'OVER'}`}`)
+  const v = `${value.toFixed(unit === 's' || unit === '' ? 3 : unit === 'kB' ? 1 : 0)} ${unit}`
+  console.log(`  ${name.padEnd(52)} ${v.padStart(10)}   ${budget === undefined ? '(no budget)' : `budget <= ${budget} ${unit}  ${ok ? 'ok' : 'OVER'}`}`)
 }
 
+function ratioLine(name: string, value: number, bare: number, budget?: number): void {
+  const x = value / bare
+  const ok = budget === undefined || x <= budget
+  if (!ok) over = true
+  console.log(`  ${name} ${x.toFixed(2)}x the bare page${budget === undefined ? '' : `, budget ${budget}x  ${ok ? 'ok' : 'OVER'}`}`)
+}
+
+const bare = await bareServer()
 try {
   console.log(`bench: Chromium, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x, ${base}`)
-  // paints vary from load to load: the median of a few fresh starts
-  const starts: { fcp: number; lcp: number }[] = []
-  for (let i = 0; i < START_RUNS; i++) starts.push(await startPaints())
-  line(`start page first contentful paint (median of ${START_RUNS})`, median(starts.map((p) => p.fcp)) / 1000, 's')
-  line(`start page largest contentful paint (median of ${START_RUNS})`, median(starts.map((p) => p.lcp)) / 1000, 's', 1.0)
-  console.log(`    runs: ${starts.map((p) => (p.lcp / 1000).toFixed(3)).join(', ')} s`)
+  // fresh starts vary from load to load: the two pages interleaved, the median of each
+  const app: Start[] = []
+  const yard: Start[] = []
+  for (let i = 0; i < START_RUNS; i++) {
+    app.push(await startOnce(base + '/', CARD))
+    yard.push(await startOnce(bare.base + '/', '.van-cell'))
+  }
+  const lcp = median(app.map((p) => p.lcp))
+  const bareLcp = median(yard.map((p) => p.lcp))
+  const bytes = median(app.map((p) => p.bytes))
+  const bareBytes = median(yard.map((p) => p.bytes))
+  line(`start page first contentful paint (median of ${START_RUNS})`, median(app.map((p) => p.fcp)) / 1000, 's')
+  line(`start page largest contentful paint (median of ${START_RUNS})`, lcp / 1000, 's')
+  line(`bare page largest contentful paint (median of ${START_RUNS})`, bareLcp / 1000, 's')
+  console.log(`    runs: ${app.map((p) => (p.lcp / 1000).toFixed(3)).join(', ')} s; bare page ${yard.map((p) => (p.lcp / 1000).toFixed(3)).join(', ')} s`)
+  ratioLine('LCP', lcp, bareLcp, 1.3)
+  ratioLine('JS+CSS bytes before LCP', bytes, bareBytes)
+  line('compressed JS+CSS loaded before LCP', bytes / 1000, 'kB', 90)
+  console.log(`    bare page ${(bareBytes / 1000).toFixed(1)} kB`)
+  line(`layout shift (CLS), worst of ${START_RUNS} starts`, Math.max(...app.map((p) => p.cls)), '', 0.01)
+  console.log(`    runs: ${app.map((p) => p.cls.toFixed(3)).join(', ')}`)
   const taps = await tapToPaint()
   line(`tap on a card to details first paint (median of ${taps.length})`, median(taps), 'ms', 150)
   console.log(`    runs: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
@@ -193,5 +261,6 @@ try {
 } finally {
   await browser.close()
   server.close()
+  bare.close()
 }
 process.exit(over ? 1 : 0)

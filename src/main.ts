@@ -1,11 +1,12 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import App from './App.vue'
 import { $Request } from './common/net/request'
 import { $queue } from './common/core/queue'
 import { store } from './app/store'
-import { logError, startApp, watchVisibility, appShow, navigationSettled, prefetch, watchHistory } from './framework'
+import { logError, startApp, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
 import { tabRoutes } from './app/pages'
 import { launch } from './app/startup'
+import { readBannersEarly } from './common/catalogue/banner'
 import './app/base.css'
 
 const app = createApp(App)
@@ -17,17 +18,23 @@ app.config.globalProperties.$store = store
 window.addEventListener('unhandledrejection', (ev) => {
   if ((ev.reason as { name?: string })?.name === 'RequestError') ev.preventDefault()
 })
+// the start page's carousel, before anything is mounted
+readBannersEarly(1)
 app.mount('#app')
 
-launch()
-appShow()
 watchVisibility(document)
 // the back button and addresses changed while the app runs
 watchHistory(window)
 startApp(window.location.hash).then(async () => {
   await navigationSettled()
+  await nextTick()
   document.getElementById('splash')?.remove()
-  // once the start page is up: the pages one tap away
+  // The start page's own requests (the banner first) and its first paint come before the
+  // start-up's background work (setting copies, update check, poll) and the pages one tap away.
   const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
-  idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
+  whenStartPainted(() => {
+    launch()
+    appShowHandler()
+    idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
+  })
 })

@@ -51,6 +51,8 @@ function banners(classify: number, r: DemoRequest): Banner[] {
         b('/static/demo/banner1.png', '新人福利', page),
         b('/static/demo/banner2.png', '热门护航', '/pages/index/game/order?id=101'),
         b('/static/demo/banner3.png', '全部服务', '全部服务'),
+        // the mall has no fixed entry: a server link leads there
+        b('/static/demo/banner1.png', '商城', '/pages/shop/shop'),
       ]
     case 2:
       return [

@@ -1,21 +1,13 @@
 import { ok, fail, statusOk, listPage, type DemoApi, type DemoHandler } from '../api'
 import { userById } from './_users'
 import { chatPeople, conversations } from './_chat'
+import { messages, type DemoMessage } from './_messages'
 import { settings } from './frame'
 
 /**
- * The message table (system messages and own phrases) and the customer-service conversation
- * (`Chats`) of the demo, kept in memory.
+ * The demo's system messages and own phrases (rows of the shared message table) and its
+ * customer-service conversation (`Chats`), kept in memory.
  */
-interface DemoMessage {
-  id: number
-  userId: number
-  state: number
-  userType?: number
-  title?: string
-  content: string
-  createAt: string
-}
 interface DemoChatsMessage {
   chatContentId: number
   chatId: number
@@ -40,8 +32,7 @@ const SERVICE_PICTURE = '/static/images/msg/kefu-avatar.png'
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-let nextId = 1
-const messages: DemoMessage[] = []
+const nextId = () => Math.max(0, ...messages.map((m) => m.id)) + 1
 const hoursAgo = (h: number) => stamp(new Date(Date.now() - h * 3600000))
 // newest first, as the server lists them; twelve make a second page of ten
 const SYSTEM: [string, string][] = [
@@ -58,8 +49,8 @@ const SYSTEM: [string, string][] = [
   ['订单通知', '您的订单已取消，款项已原路退回'],
   ['系统公告', '账号安全提醒：请勿向他人透露验证码'],
 ]
-SYSTEM.forEach(([title, content], i) => messages.push({ id: nextId++, userId: 1, state: 0, userType: 1, title, content, createAt: hoursAgo(i * 7 + 1) }))
-for (const content of ['您好，请问什么时候方便开始？', '好的，马上安排']) messages.push({ id: nextId++, userId: 1, state: 20, content, createAt: hoursAgo(48) })
+SYSTEM.forEach(([title, content], i) => messages.push({ id: nextId(), userId: 1, state: 0, userType: 1, title, content, createAt: hoursAgo(i * 7 + 1) }))
+for (const content of ['您好，请问什么时候方便开始？', '好的，马上安排']) messages.push({ id: nextId(), userId: 1, state: 20, content, createAt: hoursAgo(48) })
 
 const chats: DemoChats[] = []
 let nextChatId = 1
@@ -101,17 +92,10 @@ const serviceReply = (c: DemoChats) => addChats(c, { userId: SERVICE_ID, content
 settings[300] ??= '客服在线时间 9:00-21:00，请文明咨询'
 
 export default function (api: DemoApi): void {
-  const mine = (userId: number | null, id: unknown) => messages.find((m) => m.userId === userId && String(m.id) === String(id))
+  const mine = (userId: number | null, id: unknown): DemoMessage | undefined => messages.find((m) => m.userId === userId && String(m.id) === String(id))
   const before = (method: 'GET' | 'POST', path: string): DemoHandler => api.earlier?.(method, path) ?? (() => fail('演示服务器没有这个接口'))
 
-  const listed = before('GET', '/app/message/selectMessageByUserId')
-  api.get('/app/message/selectMessageByUserId', (r) => {
-    if (!r.userId) return fail('请先登录')
-    const f = r.fields
-    if (f.userType === '1') return ok(listPage(messages.filter((m) => m.userId === r.userId && m.userType === 1), f, 10))
-    if (f.state === '20') return ok(listPage(messages.filter((m) => m.userId === r.userId && m.state === 20).reverse(), f, 20))
-    return listed(r)
-  })
+  // the lists themselves are the message table's own endpoint
   api.get('/app/message/selectMessageByUserIdLimit1', (r) => {
     if (!r.userId) return fail('请先登录')
     return ok(listPage(messages.filter((m) => m.userId === r.userId && m.userType === 1), { page: '1', limit: '1' }, 1))
@@ -126,7 +110,7 @@ export default function (api: DemoApi): void {
     if (Number(b.state) !== 20) return inserted(r)
     if (!r.userId) return fail('请先登录')
     if (typeof b.content !== 'string' || !b.content) return fail('请输入信息内容')
-    messages.push({ id: nextId++, userId: r.userId, state: 20, content: b.content, createAt: stamp() })
+    messages.push({ id: nextId(), userId: r.userId, state: 20, content: b.content, createAt: stamp() })
     return ok()
   })
   api.post('/app/message/updateMessage', (r) => {

@@ -73,3 +73,14 @@ export function cameraGranted(): boolean {
 export function requestCameraPermission(): Promise<boolean> {
   return images().requestCamera()
 }
+
+/** Starts fetching a picture a page is about to show (the start page's largest paint), ahead of its render. */
+export function preloadImage(src: string): void {
+  if (typeof document === 'undefined' || !src) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}

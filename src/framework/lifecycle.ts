@@ -9,16 +9,42 @@ export interface AppHandlers {
 }
 
 let app: AppHandlers = {}
-export function setAppHandlers(h: AppHandlers): void {
-  app = h
-}
-
-export function appShow(): void {
+/** The app object's show handler alone (the start, where no page has shown yet or its own show has run). */
+export function appShowHandler(): void {
   try {
     app.onShow?.()
   } catch (e) {
     console.error('[app]', e)
   }
+}
+
+let painted = false
+const afterPaint: (() => void)[] = []
+/** The start page calls this once its first content is on screen. */
+export function startPagePainted(): void {
+  if (painted || typeof requestAnimationFrame === 'undefined') return
+  painted = true
+  // the frame after this one has painted it
+  requestAnimationFrame(() => setTimeout(() => afterPaint.splice(0).forEach((f) => f()), 0))
+}
+/** Runs work the start page does not need once it has painted its content, or after `limitMs` at the latest. */
+export function whenStartPainted(fn: () => void, limitMs = 4000): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  if (painted && !afterPaint.length) return once()
+  afterPaint.push(once)
+  setTimeout(once, limitMs)
+}
+export function setAppHandlers(h: AppHandlers): void {
+  app = h
+}
+
+export function appShow(): void {
+  appShowHandler()
   const top = topPage.value
   if (top?.loaded) runHooks(top.hooks.show)
 }

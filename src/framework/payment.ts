@@ -4,6 +4,7 @@ import Popup from 'vant/es/popup'
 import Button from 'vant/es/button'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
+import './payment.css'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
