@@ -213,12 +213,16 @@ describe('conversation page: sending', () => {
     expect(reads(h)).toBe(before)
   })
 
-  it('the confirm key sends too', async () => {
+  it.each([
+    ['the confirm key sends too', 'keydown', {}, ['好']],
+    ['an Enter that ends a composition sends nothing', 'keydown', { isComposing: true }, []],
+    ['the Enter released after a composition sends nothing', 'keyup', {}, []],
+  ])('%s', async (_, type, init, contents) => {
     const h = await connected()
     await h.type('.chat-input', '好')
-    input(h).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    input(h).dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true, ...init }))
     await h.flush()
-    expect(sent(h).map((f) => f.content)).toEqual(['好'])
+    expect(sent(h).map((f) => f.content)).toEqual(contents)
   })
 })
 

@@ -16,3 +16,12 @@ export async function copy(text: string): Promise<void> {
 export function viewImg(src: string): void {
   if (src) previewImage({ urls: [src], current: src })
 }
+
+/** The input's confirm key; an Enter that only ends an input method's composition sends nothing. */
+export function confirmKey(send: () => unknown): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.isComposing || e.keyCode === 229) return
+    e.preventDefault()
+    void send()
+  }
+}
