@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness, type OpenOptions } from './harness'
-import { navigateBack } from '@/framework'
+import { navigateBack, setStorageSync } from '@/framework'
 import { config } from '@/common/net/config'
 import { extraConfig } from '@/app/hostConfig'
 import type { FakeServer } from './fakes'
@@ -249,6 +249,13 @@ describe('the composer', () => {
     const h = await open(undefined, { storage: { ...signedIn, bqbNumber } })
     await h.tap('[data-tool="emoji"]')
     expect(h.findAll('.chat-emoji-cell')).toHaveLength(n)
+  })
+
+  it('builds the emoji when the panel opens if the count was stored after the page loaded', async () => {
+    const h = await open(undefined, { storage: { ...signedIn, bqbNumber: '' } })
+    setStorageSync('bqbNumber', '20')
+    await h.tap('[data-tool="emoji"]')
+    expect(h.findAll('.chat-emoji-cell')).toHaveLength(20)
   })
 
   it('sends an album picture once uploaded; a failed upload sends nothing and says so', async () => {
