@@ -3,7 +3,7 @@ import App from './App.vue'
 import { $Request } from './common/net/request'
 import { $queue } from './common/core/queue'
 import { store } from './app/store'
-import { logError, startApp, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
+import { logError, startApp, linkedRoute, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
 import { tabRoutes } from './app/pages'
 import { launch } from './app/startup'
 import { readBannersEarly } from './common/catalogue/banner'
@@ -22,6 +22,15 @@ window.addEventListener('unhandledrejection', (ev) => {
 readBannersEarly(1)
 app.mount('#app')
 
+const startBackground = () => {
+  launch()
+  appShowHandler()
+}
+// A link into the app opens its own page at once: the setting copies that page reads (emoji count,
+// banned words, gift switch) must not wait for a start page that nobody sees.
+const linked = linkedRoute(window.location.hash) !== null
+if (linked) startBackground()
+
 watchVisibility(document)
 // the back button and addresses changed while the app runs
 watchHistory(window)
@@ -33,8 +42,7 @@ startApp(window.location.hash).then(async () => {
   // start-up's background work (setting copies, update check, poll) and the pages one tap away.
   const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
   whenStartPainted(() => {
-    launch()
-    appShowHandler()
+    if (!linked) startBackground()
     idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
   })
 })

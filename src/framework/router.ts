@@ -285,6 +285,12 @@ export function isPopping(): boolean {
   return !!win && isOwn(win.history.state)
 }
 
+/** The registered route an address opens on top of the start page, or null. */
+export function linkedRoute(hash: string): string | null {
+  const { route } = splitUrl(hash.replace(/^#\/?/, ''))
+  return route && route !== startRoute && isRegistered(route) ? route : null
+}
+
 /** Opens the start page, then the page an address names on top of it (a link into the app). */
 export async function startApp(hash: string): Promise<void> {
   const url = hash.replace(/^#\/?/, '')
