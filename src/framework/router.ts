@@ -285,6 +285,12 @@ export function isPopping(): boolean {
   return !!win && isOwn(win.history.state)
 }
 
+/** True when an address names a registered page other than the start page (a link into the app). */
+export function linksPage(hash: string): boolean {
+  const { route } = splitUrl(hash.replace(/^#\/?/, ''))
+  return !!route && isRegistered(route) && route !== startRoute
+}
+
 /** Opens the start page, then the page an address names on top of it (a link into the app). */
 export async function startApp(hash: string): Promise<void> {
   const url = hash.replace(/^#\/?/, '')
