@@ -3,7 +3,7 @@ import App from './App.vue'
 import { $Request } from './common/net/request'
 import { $queue } from './common/core/queue'
 import { store } from './app/store'
-import { logError, startApp, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory, linksPage } from './framework'
+import { logError, startApp, linkedRoute, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
 import { tabRoutes } from './app/pages'
 import { launch } from './app/startup'
 import { readBannersEarly } from './common/catalogue/banner'
@@ -23,28 +23,29 @@ window.addEventListener('unhandledrejection', (ev) => {
 const banners = readBannersEarly(1)
 app.mount('#app')
 
+const startBackground = () => {
+  launch()
+  appShowHandler()
+}
+// A link into the app opens its own page at once: the setting copies that page reads (emoji count,
+// banned words, gift switch) must not wait for a start page that nobody sees.
+const linked = linkedRoute(window.location.hash) !== null
+if (linked) startBackground()
+
 watchVisibility(document)
 // the back button and addresses changed while the app runs
 watchHistory(window)
 async function start(): Promise<void> {
-  const appStart = () => {
-    launch()
-    appShowHandler()
-  }
-  // A linked page may read the setting copies at its load: launch and show come first, as the
-  // app object has them. The start page alone reads none of them, so its own requests and first
-  // paint go before the start-up's background work.
-  const linked = linksPage(window.location.hash)
-  if (linked) appStart()
   await Promise.race([banners, new Promise((r) => setTimeout(r, 150))])
   await startApp(window.location.hash)
   await navigationSettled()
   await nextTick()
   document.getElementById('splash')?.remove()
-  // the pages one tap away once the start page has painted its content
+  // The start page's own requests (the banner first) and its first paint come before the
+  // start-up's background work (setting copies, update check, poll) and the pages one tap away.
   const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
   whenStartPainted(() => {
-    if (!linked) appStart()
+    if (!linked) startBackground()
     idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
   })
 }

@@ -3,7 +3,7 @@ import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
 import { $emit, navigateBack } from '@/framework'
 import { store } from '@/app/store'
-import type { FakeServer } from './fakes'
+import { NETWORK_DOWN, NEVER, type FakeServer } from './fakes'
 
 const signedIn = { token: 't', userId: 7 }
 const st = (data: unknown = null, status = 0, msg = 'success') => ({ status, msg, data })
@@ -272,12 +272,16 @@ describe('cart checkout: confirming and paying', () => {
     expect(h.server.all('/app/selfCart/deleteAll')).toHaveLength(1)
     expect(h.server.last('/app/selfOrders/changePay')?.query).toEqual({ ordersId: '31,32' })
   })
-  it('a double tap makes the orders once', async () => {
-    const h = await checkout({ server: (s) => s.on('POST /app/selfOrders/saveAll', () => new Promise(() => undefined)) })
+  it.each([
+    ['a double tap', NEVER],
+    ['a tap after a creation without a reply', NETWORK_DOWN],
+  ])('%s makes the orders once', async (_n, reply) => {
+    const h = await checkout({ server: (s) => s.on('POST /app/selfOrders/saveAll', reply) })
     await h.click('提交订单')
     await h.tap('.pay-ways__pay')
     await h.tap('.pay-ways__pay')
     expect(h.server.all('/app/selfOrders/saveAll')).toHaveLength(1)
+    expect(h.server.all('/app/selfCart/deleteAll')).toHaveLength(0)
   })
   it('a status -1 refusal shows its msg; another status shows nothing; nothing is deleted', async () => {
     let h = await checkout({ server: (s) => s.on('POST /app/selfOrders/saveAll', st(null, -1, '库存不足')) })

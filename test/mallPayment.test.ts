@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
 import { $emit, navigateBack } from '@/framework'
-import type { FakeServer } from './fakes'
+import { NETWORK_DOWN, NEVER, type FakeServer } from './fakes'
 
 const signedIn = { token: 't', userId: 7 }
 const st = (data: unknown = null, status = 0, msg = 'success') => ({ status, msg, data })
@@ -119,11 +119,16 @@ describe('single-goods confirmation', () => {
     expect(h.find('.mo__num')?.textContent).toBe('1')
     expect(h.toasts()).toEqual([])
   })
-  it('a double tap creates one order', async () => {
-    const h = await confirm(PLAIN, { server: (s) => s.on('POST /app/selfOrders/save', () => new Promise(() => undefined)) })
+  // a creation that got no reply may have been made by the server: only a refusal frees the button
+  it.each([
+    ['a double tap', NEVER],
+    ['a tap after a creation without a reply', NETWORK_DOWN],
+  ])('%s creates one order', async (_n, reply) => {
+    const h = await confirm(PLAIN, { server: (s) => s.on('POST /app/selfOrders/save', reply) })
     await h.tap('.mo__submit')
     await h.tap('.mo__submit')
     expect(h.server.all('/app/selfOrders/save')).toHaveLength(1)
+    expect(h.route).toBe('shop/pages/zysc/member/order')
   })
 })
 

@@ -91,10 +91,13 @@ describe('money records: what each entry shows', () => {
     expect(h.find('.cash-record .record-line.red')?.textContent).toBe('账号有误')
   })
 
-  it('cash-outs ask nothing and show no loading without a token', async () => {
+  it('cash-outs ask nothing, on load, pull-down or bottom, and show no loading without a token', async () => {
     const h = await open('my/wallet/cashList', '/app/cash/selectPayDetails', pager([row(1)], 'list'), { userId: 7 })
+    await h.pullDown()
+    await h.reachBottom()
     expect(h.server.all('/app/cash/selectPayDetails')).toHaveLength(0)
     expect(h.phone.loadings).toEqual([])
+    expect(h.text()).toContain('暂无提现记录')
   })
 
   it('supplementary fees: the way, the order number copied with "复制成功", the amount', async () => {

@@ -281,15 +281,29 @@ describe('customer-service chat', () => {
     expect(h.phone.sockets).toHaveLength(1)
   })
 
-  it('a long press on an own text copies it after the dialog', async () => {
+  it('a long press on an own text copies it after the dialog, once for the touch and its context menu', async () => {
     const h = await openChat()
+    h.server.on('/app/chats/list', { status: 0, data: [{ sendType: 2, type: 1, content: '您好' }, { sendType: 1, type: 1, content: '复制我' }] })
     await h.type('.sc-input', '复制我')
     await h.click('发送')
-    h.find('.sv-row[data-side="own"] .sv-text')!.dispatchEvent(new Event('contextmenu'))
+    await h.tick(50)
+    const bubble = () => h.find('.sv-row[data-side="own"] .sv-text')!
+    // a touch that moves is a scroll
+    bubble().dispatchEvent(new Event('touchstart'))
+    bubble().dispatchEvent(new Event('touchmove'))
+    await h.tick(600)
+    expect(h.modals()).toEqual([])
+    bubble().dispatchEvent(new Event('touchstart'))
+    await h.tick(600)
+    bubble().dispatchEvent(new Event('contextmenu'))
     await h.flush()
     expect(h.modals()).toEqual(['温馨提示 / 确认要复制此文字吗？'])
     expect(h.phone.clipboardText).toBe('复制我')
     expect(h.toasts()).toEqual(['复制成功'])
+    // the service's texts offer no copy
+    h.find('.sv-row[data-side="service"] .sv-text')!.dispatchEvent(new Event('contextmenu'))
+    await h.tick(1000)
+    expect(h.modals()).toHaveLength(1)
   })
 })
 

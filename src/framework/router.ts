@@ -285,10 +285,10 @@ export function isPopping(): boolean {
   return !!win && isOwn(win.history.state)
 }
 
-/** True when an address names a registered page other than the start page (a link into the app). */
-export function linksPage(hash: string): boolean {
+/** The registered route an address opens on top of the start page, or null. */
+export function linkedRoute(hash: string): string | null {
   const { route } = splitUrl(hash.replace(/^#\/?/, ''))
-  return !!route && isRegistered(route) && route !== startRoute
+  return route && route !== startRoute && isRegistered(route) ? route : null
 }
 
 /** Opens the start page, then the page an address names on top of it (a link into the app). */

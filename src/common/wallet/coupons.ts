@@ -43,3 +43,8 @@ export function hasThreshold(minMoney: unknown): boolean {
 export function expiryDate(t: unknown): string {
   return typeof t === 'string' ? t.slice(0, 10) : ''
 }
+
+/** Held coupons as the pages show them: each expiry cut to its date. */
+export function withExpiryDates<T extends { expirationTime?: unknown }>(list: T[]): T[] {
+  return list.map((c) => (c.expirationTime ? { ...c, expirationTime: expiryDate(c.expirationTime) } : c))
+}
