@@ -18,8 +18,9 @@ app.config.globalProperties.$store = store
 window.addEventListener('unhandledrejection', (ev) => {
   if ((ev.reason as { name?: string })?.name === 'RequestError') ev.preventDefault()
 })
-// the start page's carousel, before anything is mounted
-readBannersEarly(1)
+// The start page's carousel is asked before anything is mounted; its first render waits a little
+// for the reply, so that the banner (the largest paint) comes with it rather than a render later.
+const banners = readBannersEarly(1)
 app.mount('#app')
 
 const startBackground = () => {
@@ -34,7 +35,9 @@ if (linked) startBackground()
 watchVisibility(document)
 // the back button and addresses changed while the app runs
 watchHistory(window)
-startApp(window.location.hash).then(async () => {
+async function start(): Promise<void> {
+  await Promise.race([banners, new Promise((r) => setTimeout(r, 150))])
+  await startApp(window.location.hash)
   await navigationSettled()
   await nextTick()
   document.getElementById('splash')?.remove()
@@ -45,4 +48,5 @@ startApp(window.location.hash).then(async () => {
     if (!linked) startBackground()
     idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
   })
-})
+}
+void start()
