@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import { expect } from './expect'
+import type { Page } from 'playwright-core'
 import type { E2E } from '../scripts/e2e'
 import { signedIn } from './session'
 
@@ -7,6 +8,24 @@ const CHAT = '.page-host[data-route="pages/msg/chat"]'
 const HISTORY = '.page-host[data-route="pages/msg/chathistory"]'
 const own = (text: string) => `${CHAT} .chat-row[data-side="own"] .chat-text:text-is("${text}")`
 const peer = (text: string) => `${CHAT} .chat-row[data-side="peer"] .chat-text:has-text("${text}")`
+
+/** With the keyboard up (the lower 300 px) the input bar and the newest message stay in sight. */
+async function keyboardKeepsEnd(page: Page, host: string, input: string): Promise<void> {
+  const size = page.viewportSize()!
+  await page.focus(`${host} ${input}`)
+  await page.setViewportSize({ width: size.width, height: size.height - 300 })
+  await page.waitForFunction(
+    ([host, input]) => {
+      const rows = document.querySelectorAll(`${host} .chat-row`)
+      const last = rows[rows.length - 1].getBoundingClientRect()
+      const bar = document.querySelector(`${host} ${input}`)!.getBoundingClientRect()
+      return bar.bottom <= innerHeight && last.bottom > 0 && last.bottom <= bar.top
+    },
+    [host, input],
+    { timeout: 3000 },
+  )
+  await page.setViewportSize(size)
+}
 
 export const tests: E2E[] = [
   {
@@ -31,6 +50,7 @@ export const tests: E2E[] = [
       await page.waitForSelector(peer('收到「今晚八点可以吗」'), { timeout: 5000 })
       // the newest message is in sight
       expect(await page.isVisible(peer('收到「今晚八点可以吗」'))).toBe(true)
+      await keyboardKeepsEnd(page, CHAT, '.chat-input')
 
       await page.click(`${CHAT} [data-tool="emoji"]`)
       await page.click(`${CHAT} [data-emoji="7.gif"]`)
@@ -101,6 +121,7 @@ export const tests: E2E[] = [
       await page.press(`${IM} .im-input`, 'Enter')
       await page.waitForSelector(`${IM} .chat-row[data-side="own"] .chat-text:text-is("在线吗")`, { timeout: 5000 })
       await page.waitForSelector(`${IM} .chat-row[data-side="peer"] .chat-text:has-text("收到「在线吗」")`, { timeout: 5000 })
+      await keyboardKeepsEnd(page, IM, '.im-input')
     },
   },
 ]

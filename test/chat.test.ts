@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness, type OpenOptions } from './harness'
-import { navigateBack } from '@/framework'
+import { navigateBack, setStorageSync } from '@/framework'
 import { config } from '@/common/net/config'
 import { extraConfig } from '@/app/hostConfig'
 import type { FakeServer } from './fakes'
@@ -213,12 +213,16 @@ describe('conversation page: sending', () => {
     expect(reads(h)).toBe(before)
   })
 
-  it('the confirm key sends too', async () => {
+  it.each([
+    ['the confirm key sends too', 'keydown', {}, ['好']],
+    ['an Enter that ends a composition sends nothing', 'keydown', { isComposing: true }, []],
+    ['the Enter released after a composition sends nothing', 'keyup', {}, []],
+  ])('%s', async (_, type, init, contents) => {
     const h = await connected()
     await h.type('.chat-input', '好')
-    input(h).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    input(h).dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true, ...init }))
     await h.flush()
-    expect(sent(h).map((f) => f.content)).toEqual(['好'])
+    expect(sent(h).map((f) => f.content)).toEqual(contents)
   })
 })
 
@@ -245,6 +249,13 @@ describe('the composer', () => {
     const h = await open(undefined, { storage: { ...signedIn, bqbNumber } })
     await h.tap('[data-tool="emoji"]')
     expect(h.findAll('.chat-emoji-cell')).toHaveLength(n)
+  })
+
+  it('builds the emoji when the panel opens if the count was stored after the page loaded', async () => {
+    const h = await open(undefined, { storage: { ...signedIn, bqbNumber: '' } })
+    setStorageSync('bqbNumber', '20')
+    await h.tap('[data-tool="emoji"]')
+    expect(h.findAll('.chat-emoji-cell')).toHaveLength(20)
   })
 
   it('sends an album picture once uploaded; a failed upload sends nothing and says so', async () => {

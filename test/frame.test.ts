@@ -3,6 +3,7 @@ import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
 import { pages, tabRoutes } from '@/app/pages'
 import {
+  linkedRoute,
   navigateTo,
   navigateBack,
   redirectTo,
@@ -215,6 +216,15 @@ describe('route urls', () => {
   it('encodes every value it writes into a route', () => {
     expect(buildUrl('/p/q', { a: 'x&y', b: 1, c: undefined })).toBe('/p/q?a=x%26y&b=1')
     expect(isRegistered('my/order/pay')).toBe(true)
+  })
+  // a link's page opens at once, so the start-up's setting copies go out without waiting for the start page
+  it.each([
+    ['#/pages/msg/chat?chatConversationId=1', 'pages/msg/chat'],
+    ['#/pages/index/index?invitation=AB', null],
+    ['#/pages/nowhere?x=1', null],
+    ['', null],
+  ])('the address %s links the page %s', (hash, want) => {
+    expect(linkedRoute(hash)).toBe(want)
   })
 })
 

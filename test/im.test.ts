@@ -77,6 +77,20 @@ describe('simple chat page', () => {
     expect(reads(h)).toBe(before + 1)
   })
 
+  it.each([
+    ['keydown', {}, ['{"content":"好","messageType":1,"userId":"2","chatConversationId":"5"}']],
+    ['keydown', { isComposing: true }, []],
+    ['keyup', {}, []],
+  ])('the confirm key: %s Enter %j', async (type, init, frames) => {
+    const h = await open()
+    socket(h).open()
+    await h.flush()
+    await h.type('.im-input', '好')
+    h.find('.im-input')!.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true, ...init }))
+    await h.flush()
+    expect(socket(h).sent).toEqual(frames)
+  })
+
   it('a send before the open event keeps the text and says so', async () => {
     const h = await open()
     await h.type('.im-input', '在吗')

@@ -4,6 +4,7 @@ import { openPage } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 import { goodRate } from '@/common/mall/reviews'
 import { noFrameLoading } from './noFrames'
+import MallWebPage from '@/shop/pages/zysc/member/webview.vue'
 
 noFrameLoading()
 
@@ -91,6 +92,9 @@ describe('mall web page', () => {
     const h = await open({ title: '活动', url: 'https://h5.test/a?b=1&c=2' })
     expect(h.find('iframe')?.getAttribute('src')).toBe('https://h5.test/a?b=1&c=2')
     expect(h.text()).toContain('活动')
+    // a share of the page carries the mall's slogan and leads to the home page, whatever it shows
+    const vm = h.wrapper.findComponent(MallWebPage).vm as unknown as { onShareAppMessage(): unknown }
+    expect(vm.onShareAppMessage()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
   })
 
   it('keeps the app\'s name as title without one, and goes back at once without a web address', async () => {

@@ -407,13 +407,10 @@ describe('settings centre', () => {
     expect(h.route).toBe('my/setting/about')
   })
 
-  it('"退出登录" confirmed signs out and returns to the "我的" tab; cancelled keeps everything', async () => {
+  it('"退出登录" signs out at once and returns to the "我的" tab', async () => {
     const h = await open()
-    h.phone.modalAnswers = [false]
     await h.click('退出登录')
-    expect([h.route, h.storage('token')]).toEqual(['my/setting/index', 't'])
-    await h.click('退出登录')
-    expect(h.modals()).toEqual(['提示 / 确定退出登录吗？', '提示 / 确定退出登录吗？'])
+    expect(h.modals()).toEqual([])
     expect(['token', 'userId', 'userName', 'avatar'].map((k) => h.storage(k))).toEqual(['', '', '', ''])
     expect(h.storage('kefu')).toBe('3')
     expect(h.stack).toEqual(['pages/my/index'])

@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
 import { defineService } from './service'
 import { showToast as vToast, showLoadingToast, closeToast } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -34,7 +32,7 @@ export interface Notices {
 }
 
 /** The action sheet the shell draws (the kit has no function form of it). */
-export const sheetState = reactive({ show: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
+export const sheetState = reactive({ show: false, used: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
 
 /** What the screen can show in the one place toasts and the loading indicator share. */
 export interface NoticeScreen {
@@ -116,6 +114,8 @@ const notices = defineService<Notices>('notices', () => {
     async modal(o) {
       await nextTask()
       const showCancel = o.showCancel !== false
+      // the dialog's code loads with the first modal, not with the start page
+      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
       return showDialog({
         title: o.title || undefined,
         message: o.content ?? '',
@@ -132,6 +132,7 @@ const notices = defineService<Notices>('notices', () => {
       return new Promise<number>((resolve) => {
         sheetState.items = items
         sheetState.resolve = resolve
+        sheetState.used = true
         sheetState.show = true
       })
     },

@@ -33,8 +33,8 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   loaded: boolean
-  /** set by the host: scrolls the page's own scroll box */
-  scrollTo?: (top: number) => void
+  /** set by the host: scrolls the page's own scroll box, gliding over `duration` ms when given */
+  scrollTo?: (top: number, duration?: number) => void
   /** set by the host: the page's own scroll box */
   scrollBox?: () => HTMLElement | null
 }
@@ -45,6 +45,29 @@ export const REACH_BOTTOM_DISTANCE = 50
 export function endInView(el: HTMLElement | null | undefined): boolean {
   if (!el || el.clientHeight <= 0) return false
   return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+}
+
+/**
+ * Keeps a scroll box at its end while the box or its content changes size (the keyboard
+ * opening, a picture loading), as long as the user has not scrolled away from the end.
+ * Returns the stop.
+ */
+export function keepEndInSight(box: HTMLElement): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {}
+  let atEnd = endInView(box)
+  const onScroll = () => {
+    atEnd = endInView(box)
+  }
+  const seen = new ResizeObserver(() => {
+    if (atEnd) box.scrollTop = box.scrollHeight
+  })
+  box.addEventListener('scroll', onScroll, { passive: true })
+  seen.observe(box)
+  for (const child of Array.from(box.children)) seen.observe(child)
+  return () => {
+    seen.disconnect()
+    box.removeEventListener('scroll', onScroll)
+  }
 }
 
 export const PAGE_KEY = Symbol('page')

@@ -215,8 +215,9 @@ export function reachBottom(e: PageEntry | undefined = topPage.value): void {
   if (e) runHooks(e.hooks.reachBottom)
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  topPage.value?.scrollTo?.(scrollTop)
+/** Scrolls the top page; with a `duration` (ms) it glides there. */
+export function pageScrollTo(scrollTop: number, duration = 0): void {
+  topPage.value?.scrollTo?.(scrollTop, duration)
 }
 
 /**
@@ -283,6 +284,12 @@ export function watchHistory(win: Window): void {
 export function isPopping(): boolean {
   const win = watched ?? (typeof window === 'undefined' ? null : window)
   return !!win && isOwn(win.history.state)
+}
+
+/** The registered route an address opens on top of the start page, or null. */
+export function linkedRoute(hash: string): string | null {
+  const { route } = splitUrl(hash.replace(/^#\/?/, ''))
+  return route && route !== startRoute && isRegistered(route) ? route : null
 }
 
 /** Opens the start page, then the page an address names on top of it (a link into the app). */

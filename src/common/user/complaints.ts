@@ -21,9 +21,9 @@ export function footerState(reading: boolean, failed: boolean, lastCount: number
   return lastCount === COMPLAINT_LIMIT ? 0 : 3
 }
 
-/** "状态：" and the label, or "" for a status without one. */
+/** "状态：" and the label, or "" for a status without one; compared loosely, so "" reads as 0 and a missing status as none. */
 export function complaintStatusLine(status: unknown): string {
-  if (status === undefined || status === null || status === '') return ''
+  if (status === undefined || status === null) return ''
   const label = complaintStatusLabel(status)
   return label ? '状态：' + label + ' ' : ''
 }
