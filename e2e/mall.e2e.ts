@@ -14,6 +14,15 @@ export const tests: E2E[] = [
       await page.goto(base + '/#/pages/shop/shop')
       await page.waitForSelector(`${SHOP} .shop-card`)
       expect(await page.textContent(`${SHOP} .shop-more`)).toContain('轻轻上拉')
+      // two lines of icons and the page dots fit the carousel's height, none over another
+      const boxes = await page.$$eval(`${SHOP} .shop-icons .van-swipe-item:first-child .shop-icon__title, ${SHOP} .shop-icons .van-swipe__indicator, ${SHOP} .shop-icons`, (els) =>
+        els.map((e) => ({ dot: e.classList.contains('van-swipe__indicator'), frame: e.classList.contains('shop-icons'), ...JSON.parse(JSON.stringify(e.getBoundingClientRect())) })),
+      )
+      const frame = boxes.find((b) => b.frame)!
+      const [titles, dots] = [boxes.filter((b) => !b.dot && !b.frame), boxes.filter((b) => b.dot)]
+      const meet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+      expect([titles.length, dots.length]).toEqual([10, 2])
+      expect(titles.filter((t) => t.bottom > frame.bottom || dots.some((d) => meet(t, d)))).toEqual([])
       await page.locator(`${SHOP} .shop-card`).filter({ has: page.locator('.shop-card__title', { hasText: /^自营电竞耳机$/ }) }).click()
 
       await page.waitForSelector(`${DETAIL} .gd-desc a`)

@@ -132,3 +132,24 @@ describe('categories and type goods', () => {
     expect([s.index, s.types.length]).toEqual([index, n])
   })
 })
+
+describe('back to the top', () => {
+  it.each([
+    ['pages/shop/shop', {}],
+    ['shop/pages/zysc/index/search', {}],
+    ['shop/pages/zysc/index/commodityList', { name: '精选好物' }],
+    ['shop/pages/zysc/categray/search', { cid: '11', name: '键盘' }],
+    ['shop/pages/zysc/index/pinglunList', { id: '9' }],
+    ['shop/pages/zysc/my/like', {}],
+  ])('%s glides back to the top in 300 ms', async (route, options: Record<string, string>) => {
+    const h = await openPage(route, options, { server: (s) => lists(s) })
+    const box = h.find('.page-scroll') as HTMLElement
+    box.scrollTop = 1200
+    await h.tap('.mall-top')
+    await h.tick(150)
+    expect(box.scrollTop).toBeGreaterThan(0)
+    expect(box.scrollTop).toBeLessThan(1200)
+    await h.tick(150)
+    expect(box.scrollTop).toBe(0)
+  })
+})

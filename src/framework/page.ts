@@ -33,8 +33,8 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   loaded: boolean
-  /** set by the host: scrolls the page's own scroll box */
-  scrollTo?: (top: number) => void
+  /** set by the host: scrolls the page's own scroll box, gliding over `duration` ms when given */
+  scrollTo?: (top: number, duration?: number) => void
   /** set by the host: the page's own scroll box */
   scrollBox?: () => HTMLElement | null
 }

@@ -215,8 +215,9 @@ export function reachBottom(e: PageEntry | undefined = topPage.value): void {
   if (e) runHooks(e.hooks.reachBottom)
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  topPage.value?.scrollTo?.(scrollTop)
+/** Scrolls the top page; with a `duration` (ms) it glides there. */
+export function pageScrollTo(scrollTop: number, duration = 0): void {
+  topPage.value?.scrollTo?.(scrollTop, duration)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { create as createQr } from 'qrcode'
 import { drawing, type Surface, type TextStyle } from '@/framework'
+import { timeLimit } from '@/common/core/timeLimit'
 
 /**
  * Share posters and their QR codes, drawn on the phone and exported to pictures: the invitation
@@ -86,19 +87,7 @@ export function wrapText(measure: (t: string) => number, text: string, width: nu
 
 /** `p`, or a `PosterError` once `ms` have passed. */
 export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new PosterError('poster: timed out')), ms)
-    p.then(
-      (v) => {
-        clearTimeout(t)
-        resolve(v)
-      },
-      (e) => {
-        clearTimeout(t)
-        reject(e)
-      },
-    )
-  })
+  return timeLimit(p, ms, () => new PosterError('poster: timed out'))
 }
 
 async function draw(c: PosterContent): Promise<string> {

@@ -69,11 +69,11 @@ export function useContentList<T>(request: (page: number, size: number) => strin
 
 export const useGoodsList = (request: (page: number, size: number) => string, size = 10) => useContentList<Goods>(request, size)
 
-/** The scroll-to-top button: shown below 200, a tap goes back to the top. */
+/** The scroll-to-top button: shown below 200, a tap glides back to the top in 300 ms. */
 export function useScrollTop() {
   const scrollTop = ref(false)
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop > 200
   })
-  return { scrollTop, topScrollTap: () => pageScrollTo(0) }
+  return { scrollTop, topScrollTap: () => pageScrollTo(0, 300) }
 }

@@ -1,5 +1,6 @@
 import { hostConfig } from '@/app/hostConfig'
 import { network, getStorageSync, hideLoading, showToast, buildQuery, type Query } from '@/framework'
+import { timeLimit } from '@/common/core/timeLimit'
 
 /** Reply body of almost every endpoint: `code` 0 is success. */
 export interface CodeReply<T = any> {
@@ -78,27 +79,11 @@ function failed(path: string, why: string, opts?: RequestOptions): never {
   throw new RequestError(why, path)
 }
 
-/** The layer keeps the time-out itself, whatever the network service does with it. */
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('timeout')), ms)
-    p.then(
-      (v) => {
-        clearTimeout(t)
-        resolve(v)
-      },
-      (e) => {
-        clearTimeout(t)
-        reject(e)
-      },
-    )
-  })
-}
-
 async function send(method: 'GET' | 'POST', path: string, body: string | undefined, json: boolean, opts?: RequestOptions): Promise<any> {
   let res
   try {
-    res = await withTimeout(network().request({ method, url: hostConfig.APIHOST + path, headers: headers(json), body, timeout: TIMEOUT }), TIMEOUT)
+    // the layer keeps the time-out itself, whatever the network service does with it
+    res = await timeLimit(network().request({ method, url: hostConfig.APIHOST + path, headers: headers(json), body, timeout: TIMEOUT }), TIMEOUT, () => new Error('timeout'))
   } catch (e) {
     return failed(path, (e as Error)?.message || 'network', opts)
   }
