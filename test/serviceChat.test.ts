@@ -130,6 +130,7 @@ const input = (h: Harness) => h.find('.sc-input') as HTMLInputElement
 describe('customer-service chat', () => {
   it('at load: the banner, the conversation saved and read, the socket with its headers, the orders', async () => {
     const h = await openChat({ open: false })
+    expect(h.server.paths().slice(0, 3)).toEqual(['/app/common/type/300', '/app/chats/save', '/app/orders/selectMyOrder'])
     expect(h.text()).toContain('客服在线时间 9:00-21:00')
     expect(JSON.stringify(h.server.last('/app/chats/save')!.json)).toBe(JSON.stringify({ userId: 7, userHead: '/me.png', userName: '小明', storeId: '0', storeHead: '禾岩家政', storeName: '', userType: 1 }))
     expect(h.server.last('/app/chats/list')!.query).toEqual({ chatId: 'c1' })
@@ -243,6 +244,28 @@ describe('customer-service chat', () => {
     await h.click('我要咨询这个订单')
     expect(h.route).toBe('my/order/pay')
     expect(h.options).toEqual({ id: '31', isTrue: '1' })
+  })
+
+  it('the sheet reaches the later pages of the orders at its own end', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => ({ ordersId: 100 + i, myLevel: '单' + i, gameName: '王者', payMoney: 1 }))
+    const h = await openChat({ orders: many })
+    h.server.on('/app/orders/selectMyOrder', (q: { query: Record<string, string> }) => ({ code: 0, data: { list: q.query.page === '1' ? many : [{ ordersId: 200, myLevel: '第二页', gameName: '', payMoney: 2 }] } }))
+    await h.tap('.sc-plus')
+    await h.click('发送订单')
+    const pane = h.find('.sc-sheet-list')!
+    const scrollTo = (top: number) => {
+      for (const [k, v] of [['clientHeight', 400], ['scrollHeight', 1000], ['scrollTop', top]] as const) Object.defineProperty(pane, k, { configurable: true, value: v })
+      pane.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(100)
+    await h.flush()
+    expect(h.server.all('/app/orders/selectMyOrder')).toHaveLength(1)
+    scrollTo(600)
+    scrollTo(600)
+    await h.flush()
+    expect(h.server.all('/app/orders/selectMyOrder').map((q) => q.query.page)).toEqual(['1', '2'])
+    expect(h.findAll('.sc-order')).toHaveLength(11)
+    expect(h.text()).toContain('第二页')
   })
 
   it('"发送订单" without orders says "暂无订单" and opens no sheet; "聊天记录" opens the history', async () => {
