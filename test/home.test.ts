@@ -235,3 +235,30 @@ describe('new-user coupon pack', () => {
     expect(h.route).toBe('pages/index/search/index')
   })
 })
+
+describe('home tab: nothing moves while it loads', () => {
+  it('keeps room for the carousel, two grid lines and the first cards until their replies, and shows the empty state only after the list answered', async () => {
+    const held: Record<string, (v: unknown) => void> = {}
+    const hold = (key: string) => () => new Promise((r) => (held[key] = r))
+    const h = await openPage(HOME, {}, {
+      server: (s) => {
+        s.on('GET /app/banner/selectBannerList', (q: SeenRequest) => hold('banner' + q.query.classify)())
+        s.on('GET /app/fixedClassify/selectClassifyByParentId', ok([]))
+        s.on('GET /app/helpService/selectHelpServiceList', hold('list'))
+      },
+    })
+    expect(h.find('.banner-swiper--wait')).not.toBeNull()
+    expect(h.find('.home-grid-2')).not.toBeNull()
+    expect(h.find('.home-list-wait')).not.toBeNull()
+    expect(h.text()).not.toContain('暂无数据')
+    held.banner1(ok([banner(1), banner(2)]))
+    held.banner2(ok([banner(3)]))
+    held.list(ok({ list: [], totalPage: 0 }))
+    await h.flush()
+    expect(h.find('.banner-swiper--wait')).toBeNull()
+    expect(h.findAll('.banner-swiper-img').map((e) => e.getAttribute('fetchpriority'))).toEqual(expect.arrayContaining(['high', 'low']))
+    expect(h.find('.home-grid-1')).not.toBeNull()
+    expect(h.find('.home-list-wait')).toBeNull()
+    expect(h.text()).toContain('暂无数据')
+  })
+})
