@@ -82,6 +82,13 @@ export const tests: E2E[] = [
 
       const PAY = host('shop/pages/zysc/my/payment')
       await page.waitForSelector(`${PAY} .mp__money:has-text("49.9")`)
+      // the phone's back key asks every time; "继续支付" keeps the page
+      for (let i = 0; i < 2; i++) {
+        await page.goBack()
+        await page.waitForSelector('.van-dialog:has-text("订单尚未完成支付,确认退出吗?")', { state: 'visible', timeout: 3000 })
+        await page.click('.van-dialog .van-dialog__cancel')
+        await page.waitForSelector('.van-dialog', { state: 'hidden' })
+      }
       await page.click(`${PAY} .mp__way[data-way="2"]`)
       await page.click(`${PAY} .mp__pay`)
       await page.waitForSelector('.van-toast:has-text("支付成功")')

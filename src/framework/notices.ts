@@ -91,6 +91,10 @@ export function noticeLayer(screen: NoticeScreen, clock: NoticeClock): Pick<Noti
 }
 
 const notices = defineService<Notices>('notices', () => {
+  // The kit's dialogs close on popstate, and a page's question on the back key is asked while
+  // that popstate is still reaching its listeners: a modal opens on the next task, once the
+  // event that asked for it is over.
+  const nextTask = () => new Promise<void>((r) => setTimeout(r))
   const layer = noticeLayer(
     {
       toast(o) {
@@ -108,6 +112,7 @@ const notices = defineService<Notices>('notices', () => {
   return {
     ...layer,
     async modal(o) {
+      await nextTask()
       const showCancel = o.showCancel !== false
       // the dialog's code loads with the first modal, not with the start page
       const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])

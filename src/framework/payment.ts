@@ -1,9 +1,6 @@
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { defineService } from './service'
-import Popup from 'vant/es/popup'
-import Button from 'vant/es/button'
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
+import { openStandInSheet } from './standIn'
 import './payment.css'
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -35,56 +32,31 @@ function browserPayment(): Payment {
   return {
     request(r) {
       return new Promise<void>((resolve, reject) => {
-        const host = document.createElement('div')
-        host.className = 'pay-standin'
-        document.body.appendChild(host)
-        const show = ref(true)
-        let answered = false
         const answer = (ok: boolean, why = 'requestPayment:fail') => {
-          if (answered) return
-          answered = true
-          show.value = false
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
+          if (!sheet.close()) return
           if (ok) resolve()
           else reject(new PaymentError(why))
         }
-        const app = createApp({
-          setup: () => () =>
+        const sheet = openStandInSheet({
+          name: 'pay-standin',
+          title: '模拟支付',
+          body: () => [
+            h('div', { class: 'pay-standin__provider', style: 'margin-bottom:8px' }, `支付方式：${PROVIDER_NAMES[r.provider] ?? r.provider}（${r.provider}）`),
             h(
-              Popup,
+              'div',
               {
-                show: show.value,
-                position: 'bottom',
-                round: true,
-                teleport: 'body',
-                closeOnClickOverlay: true,
-                'onUpdate:show': (v: boolean) => {
-                  if (!v) answer(false, 'requestPayment:fail cancel')
-                },
+                class: 'pay-standin__info',
+                style: 'max-height:30vh;overflow:auto;word-break:break-all;background:#f6f6f6;border-radius:6px;padding:8px;color:#666;font-size:12px;margin-bottom:16px',
               },
-              () =>
-                h('div', { class: 'pay-standin__sheet', style: 'padding:16px 16px 24px;font-size:14px' }, [
-                  h('div', { style: 'text-align:center;font-weight:bold;font-size:16px;margin-bottom:12px' }, '模拟支付'),
-                  h('div', { class: 'pay-standin__provider', style: 'margin-bottom:8px' }, `支付方式：${PROVIDER_NAMES[r.provider] ?? r.provider}（${r.provider}）`),
-                  h(
-                    'div',
-                    {
-                      class: 'pay-standin__info',
-                      style: 'max-height:30vh;overflow:auto;word-break:break-all;background:#f6f6f6;border-radius:6px;padding:8px;color:#666;font-size:12px;margin-bottom:16px',
-                    },
-                    `订单信息：${r.orderInfo}`,
-                  ),
-                  h('div', { style: 'display:flex;gap:12px' }, [
-                    h(Button, { type: 'primary', block: true, round: true, color: '#8C6DF6', onClick: () => answer(true) }, () => '支付成功'),
-                    h(Button, { block: true, round: true, onClick: () => answer(false) }, () => '支付失败'),
-                  ]),
-                ]),
+              `订单信息：${r.orderInfo}`,
             ),
+          ],
+          buttons: [
+            { text: '支付成功', primary: true, onClick: () => answer(true) },
+            { text: '支付失败', onClick: () => answer(false) },
+          ],
+          onDismiss: () => answer(false, 'requestPayment:fail cancel'),
         })
-        app.mount(host)
       })
     },
   }

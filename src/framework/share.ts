@@ -1,10 +1,7 @@
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { defineService } from './service'
 import { setClipboardData } from './clipboard'
-import Popup from 'vant/es/popup'
-import Button from 'vant/es/button'
-import 'vant/es/popup/style'
-import 'vant/es/button/style'
+import { openStandInSheet } from './standIn'
 
 /** A link share: a link with a title, a text and a picture. */
 export interface ShareRequest {
@@ -33,61 +30,33 @@ export function shareText(r: ShareRequest): string {
 // stand-in, that shows what would be shared and lets the person copy it. A native shell replaces it.
 function shareSheet(r: ShareRequest): Promise<ShareOutcome> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'share-standin'
-    document.body.appendChild(host)
-    const show = ref(true)
-    const copied = ref(false)
-    let answered = false
     const answer = (o: ShareOutcome) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      resolve(o)
+      if (sheet.close()) resolve(o)
     }
     const copy = async () => {
       try {
         await setClipboardData(shareText(r))
-        copied.value = true
         answer('shared')
       } catch {
-        copied.value = false
+        // nothing was copied: the sheet stays for another try or "取消"
       }
     }
     const line = (cls: string, text: string, css = '') =>
       h('div', { class: cls, style: 'margin-bottom:8px;word-break:break-all;' + css }, text)
-    const app = createApp({
-      setup: () => () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            closeOnClickOverlay: true,
-            'onUpdate:show': (v: boolean) => {
-              if (!v) answer('cancelled')
-            },
-          },
-          () =>
-            h('div', { class: 'share-standin__sheet', style: 'padding:16px 16px 24px;font-size:14px' }, [
-              h('div', { style: 'text-align:center;font-weight:bold;font-size:16px;margin-bottom:12px' }, '分享（模拟）'),
-              line('share-standin__title', `标题：${r.shareTitle}`),
-              line('share-standin__text', `内容：${r.shareContent}`),
-              line('share-standin__link', `链接：${r.shareUrl}`, 'color:#666;margin-bottom:16px'),
-              h('div', { style: 'display:flex;gap:12px' }, [
-                h(Button, { type: 'primary', block: true, round: true, color: '#8C6DF6', onClick: copy }, () => '复制内容'),
-                h(Button, { block: true, round: true, onClick: () => answer('cancelled') }, () => '取消'),
-              ]),
-            ]),
-        ),
+    const sheet = openStandInSheet({
+      name: 'share-standin',
+      title: '分享（模拟）',
+      body: () => [
+        line('share-standin__title', `标题：${r.shareTitle}`),
+        line('share-standin__text', `内容：${r.shareContent}`),
+        line('share-standin__link', `链接：${r.shareUrl}`, 'color:#666;margin-bottom:16px'),
+      ],
+      buttons: [
+        { text: '复制内容', primary: true, onClick: copy },
+        { text: '取消', onClick: () => answer('cancelled') },
+      ],
+      onDismiss: () => answer('cancelled'),
     })
-    app.mount(host)
   })
 }
 

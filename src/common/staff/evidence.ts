@@ -9,7 +9,8 @@ import { chooseImage, getLocation, makePhoneCall, previewImage, showModal, showT
 import { $Request, isOk } from '@/common/net/request'
 import { uploadFile } from '@/common/net/upload'
 import { usePayBusy } from '@/common/checkout/payment'
-import { isBlank } from '@/common/orders/orders'
+import { asList, isBlank } from '@/common/orders/orders'
+import type { PhotoPlan } from '@/common/staff/staff'
 
 /** 1 the photos before the service, 2 those after it. */
 export type PhotoKind = 1 | 2
@@ -181,4 +182,46 @@ export function useWorkEvidence(orderType: number, ordersId: () => QueryValue, a
     closeRefund,
     tuikuan,
   }
+}
+
+/** A photo section as a detail page draws it. */
+export interface EvidenceSection extends PhotoPlan {
+  title: string
+  urls: string[]
+}
+
+/**
+ * The sections of a plan: an editable one holds the photos taken on this page (`taken`), a stored
+ * one those the order came with (`stored`, a list or comma text).
+ */
+export function evidenceSections(plan: PhotoPlan[], taken: Record<PhotoKind, string[]>, stored: Record<PhotoKind, unknown>): EvidenceSection[] {
+  return plan.map((p) => ({ ...p, title: p.kind === 1 ? '服务前照片' : '服务后照片', urls: p.editable ? taken[p.kind] : asList(stored[p.kind]) }))
+}
+
+/** One action of a detail page's bar. */
+export interface BarStep {
+  /** the toast that stops it, or null to go on */
+  check?: () => string | null
+  /** run once the check passed, before the question */
+  before?: () => void
+  /** the question asked under "提示"; without one it is sent at once */
+  ask?: string
+  send: () => Promise<'stay' | 'leave'>
+}
+
+/** A bar action of a detail page: a tap while one is under way does nothing; a failed check or "取消" sends nothing. */
+export function barStep(acting: Pick<ReturnType<typeof usePayBusy>, 'guard'>, s: BarStep): Promise<void> {
+  return acting.guard(async () => {
+    const bad = s.check?.()
+    if (bad) {
+      showToast(bad)
+      return 'stay'
+    }
+    s.before?.()
+    if (s.ask) {
+      const m = await showModal({ title: '提示', content: s.ask, showCancel: true })
+      if (!m.confirm) return 'stay'
+    }
+    return s.send()
+  })
 }
