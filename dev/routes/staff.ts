@@ -1,4 +1,4 @@
-import { ok, fail, listPage, recordPage, type DemoApi, type DemoHandler, type DemoRequest } from '../api'
+import { ok, fail, listPage, recordPage, stamp, r2, type DemoApi, type DemoHandler, type DemoRequest } from '../api'
 import { addHelpOrder, helpOrderById, helpOrders, type DemoHelpOrder } from './_helpOrders'
 
 /**
@@ -112,12 +112,6 @@ function seedTasks(): DemoHelpOrder[] {
     return o
   })
 }
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-const r2 = (x: number) => Math.round(x * 100) / 100
 
 export default function (api: DemoApi): void {
   seedTasks()
