@@ -1,50 +1,14 @@
 import { ok, fail, listPage, recordPage, stamp, r2, wxParams, aliString, type DemoApi } from '../api'
 import { userById } from './_users'
+import { takings, type DemoServiceOrder } from './_serviceOrders'
 
 /** Service orders of the demo customer (user 1), one or more in every state. */
-interface DemoOrder {
-  ordersId: number
-  ordersNo: string
+interface DemoOrder extends DemoServiceOrder {
   userId: number
-  state: number
-  orderTakingId: number
-  orderNumber: number
-  payMoney: number
-  paySumMoney: number | ''
   couponMoney: number | ''
-  refundSumMoney: number | ''
-  code: string
-  startTime: string
-  name: string
-  phone: string
-  city: string
-  district: string
-  detailsAddress: string
-  latitude: number
-  longitude: number
-  remarks: string
-  startServiceImg: string
-  endServiceImg: string
-  createTime: string
   updateTime: string
   commentCount: number
 }
-
-interface DemoTaking {
-  orderTakingId: number
-  homepageImg: string
-  myLevel: string
-  unit: string
-  oldMoney: number
-  money: number
-  gameId: string
-}
-
-const takings: DemoTaking[] = [
-  { orderTakingId: 501, homepageImg: '/static/demo/game1.png', myLevel: '王者荣耀 星耀陪练', unit: '局', oldMoney: 20, money: 18, gameId: '王者荣耀,排位赛' },
-  { orderTakingId: 502, homepageImg: '/static/demo/game2.png', myLevel: '和平精英 上分护航', unit: '小时', oldMoney: 35, money: 30, gameId: '和平精英' },
-  { orderTakingId: 503, homepageImg: '', myLevel: '英雄联盟 教学陪玩', unit: '局', oldMoney: 25, money: 22, gameId: '英雄联盟,教学' },
-]
 
 /** The provider serving every demo order. */
 const provider = { userId: 2, userName: '小岚', avatar: '/static/logo.png', shopPhone: '13700001234' }
