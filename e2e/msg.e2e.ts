@@ -35,18 +35,18 @@ export const tests: E2E[] = [
       expect(own).toEqual([text])
       expect(await page.$$eval(`${CHAT} .sv-text b`, (e) => e.length)).toBe(0)
 
-      // the open drawer takes room of its own: scrolled to the end, the newest message stands above the input bar
+      // the open drawer and a shorter screen take room of their own: the newest message stays above the input bar
       const size = page.viewportSize()!
       // a short screen, so that the conversation overflows
       await page.setViewportSize({ width: size.width, height: 360 })
       await page.click(`${CHAT} .sc-plus`)
       await page.waitForSelector(`${CHAT} .sc-drawer`)
+      await page.waitForTimeout(100)
       const [rowBottom, barTop] = await page.$eval(CHAT, (host) => {
-        const box = host.querySelector('.page-scroll') ?? host
-        box.scrollTop = box.scrollHeight
         const rows = host.querySelectorAll('.sv-row')
         return [rows[rows.length - 1].getBoundingClientRect().bottom, host.querySelector('.sc-bottom')!.getBoundingClientRect().top]
       })
+
       expect(rowBottom <= barTop + 1).toBe(true)
       await page.setViewportSize(size)
 

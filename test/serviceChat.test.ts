@@ -168,8 +168,11 @@ describe('customer-service chat', () => {
     expect(h.find('.sv-text b')).toBeNull()
     await h.tick(50)
     expect(listReads(h)).toBe(n + 1)
-    // the confirm key sends as well
+    // the confirm key sends as well, but not the Enter that ends an input method's composition
     await h.type('.sc-input', '回车')
+    for (const ime of [{ isComposing: true }, { keyCode: 229 }]) input(h).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...ime }))
+    await h.flush()
+    expect(sock(h).sent).toHaveLength(1)
     input(h).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     await h.flush()
     expect(sock(h).sent).toHaveLength(2)
