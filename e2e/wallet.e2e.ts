@@ -82,7 +82,7 @@ export const tests: E2E[] = [
       let asked = 0
       page.on('request', (r) => void (r.url().includes('/app/couponUser/getMyCouponList') && asked++))
       const cdp = await page.context().newCDPSession(page)
-      const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
       await touch('touchStart', 200)
       for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
       await touch('touchEnd', 500)
