@@ -54,3 +54,16 @@ export function recordPage<T>(rows: T[], fields: Record<string, string>, limitDe
   const p = listPage(rows, fields, limitDefault)
   return { records: p.list, total: rows.length, totalCount: rows.length, pages: p.totalPage, current: p.currPage, size: p.pageSize }
 }
+
+/** A time as the server writes it: "2024-06-01 09:05:00". */
+export function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** An amount in yuan rounded to cents. */
+export const r2 = (x: number) => Math.round(x * 100) / 100
+
+/** Made-up platform payment parameters: the demo never learns a payment's outcome. */
+export const wxParams = (id: string) => ({ appid: 'wx-demo', partnerid: 'demo', prepayid: 'demo-' + id, package: 'Sign=WXPay', noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' })
+export const aliString = (no: string, amount: unknown) => `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: no, total_amount: amount }))}&sign=demo`

@@ -336,16 +336,48 @@ function browserTab(startHash: string) {
 describe('history: the back button and addresses changed while the app runs', () => {
   const HOME = 'pages/index/index'
   const DETAILS = 'pages/index/game/order'
-  async function start() {
+  async function start(duringStart?: (tab: ReturnType<typeof browserTab>) => void) {
     const log: string[] = []
     const h = await openPage('my/setting/about', {}, { overrides: { [HOME]: recorder(log, 'H'), [DETAILS]: recorder(log, 'D') } })
     const tab = browserTab('')
     const { watchHistory } = await import('@/framework')
     watchHistory(tab.win)
-    await startApp('')
+    const starting = startApp('')
+    duringStart?.(tab)
+    await starting
     await h.flush()
     return { h, tab, log }
   }
+
+  it('while the app starts the address bar keeps the address it was opened at', async () => {
+    const log: string[] = []
+    const h = await openPage('my/setting/about', {}, { overrides: { [HOME]: recorder(log, 'H'), [DETAILS]: recorder(log, 'D') } })
+    const tab = browserTab('#/pages/index/game/order?id=9')
+    const { watchHistory } = await import('@/framework')
+    watchHistory(tab.win)
+    const seen: string[] = []
+    const starting = startApp(tab.hash)
+    for (let i = 0; i < 20; i++) {
+      await Promise.resolve()
+      seen.push(tab.hash)
+    }
+    await starting
+    await h.flush()
+    expect(new Set(seen)).toEqual(new Set(['#/pages/index/game/order?id=9']))
+    expect(h.stack).toEqual([HOME, DETAILS])
+    tab.back()
+    await h.flush()
+    expect(h.stack).toEqual([HOME])
+  })
+
+  it('an address set while the app starts opens once the start is done, not under it', async () => {
+    const { h, tab } = await start((t) => t.setHash('#/pages/index/game/order?id=7'))
+    expect(h.stack).toEqual([HOME, DETAILS])
+    expect(h.options).toEqual({ id: '7' })
+    tab.back()
+    await h.flush()
+    expect(h.stack).toEqual([HOME])
+  })
 
   it('a link opens its page on top; back shows the tab again; a second link still opens', async () => {
     const { h, tab } = await start()

@@ -1,3 +1,5 @@
+import { stamp } from '../api'
+
 /** The demo server's help orders, shared by the route modules that create, list and pay them. */
 export interface DemoHelpOrder {
   id: number
@@ -11,11 +13,6 @@ export interface DemoHelpOrder {
 
 export const helpOrders: DemoHelpOrder[] = []
 let nextId = 5001
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** Files a new unpaid order (status 0) and gives it its id, number and time. */
 export function addHelpOrder(o: { userId: number; money: number; [k: string]: unknown }): DemoHelpOrder {

@@ -1,4 +1,4 @@
-import { ok, fail, recordPage, type DemoApi } from '../api'
+import { ok, fail, recordPage, r2, wxParams, aliString, type DemoApi } from '../api'
 import { settings } from './frame'
 import { userById } from './_users'
 import { addHelpOrder, helpOrderById } from './_helpOrders'
@@ -16,8 +16,6 @@ interface Listing {
   coverImg?: string
   [k: string]: unknown
 }
-
-const r2 = (x: number) => Math.round(x * 100) / 100
 
 // The home tab's listings when it has them; otherwise listings 1 to 30 of our own.
 function baseListings(): Listing[] {
@@ -147,13 +145,13 @@ export default function (api: DemoApi): void {
     const o = own(r.userId, r.fields.orderId)
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail('订单已支付')
-    return ok({ appid: 'wx-demo', partnerid: 'demo', prepayid: 'demo-' + o.id, package: 'Sign=WXPay', noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' })
+    return ok(wxParams(String(o.id)))
   })
   api.post('/app/aliPay/payHelpOrder', (r) => {
     const o = own(r.userId, r.fields.orderId)
     if (!o) return fail('订单不存在')
     if (o.status !== 0) return fail('订单已支付')
-    return ok(`app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: o.orderNo, total_amount: o.money }))}&sign=demo`)
+    return ok(aliString(o.orderNo, o.money))
   })
 
   // The wallet: the server debits the balance itself.

@@ -1,4 +1,4 @@
-import { ok, fail, type DemoApi, type DemoHandler, type DemoRequest } from '../api'
+import { ok, fail, r2, type DemoApi, type DemoHandler, type DemoRequest } from '../api'
 import { settings } from './frame'
 import { addHelpOrder, helpOrders } from './_helpOrders'
 import { serviceTypes } from './catalogue'
@@ -38,8 +38,6 @@ function usableCoupon(r: DemoRequest, id: unknown): Promise<Coupon | undefined> 
     (rep) => ((rep as { data?: { records?: Coupon[] } })?.data?.records ?? []).find((c) => String(c.id) === String(id)),
   )
 }
-
-const r2 = (x: number) => Math.round(x * 100) / 100
 
 /** Files a demand as an unpaid help order (a quote waits for takers at once). */
 async function saveDemand(r: DemoRequest): Promise<{ id: number } | string> {

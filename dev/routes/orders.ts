@@ -1,50 +1,14 @@
-import { ok, fail, listPage, recordPage, type DemoApi } from '../api'
+import { ok, fail, listPage, recordPage, stamp, r2, wxParams, aliString, type DemoApi } from '../api'
 import { userById } from './_users'
+import { takings, type DemoServiceOrder } from './_serviceOrders'
 
 /** Service orders of the demo customer (user 1), one or more in every state. */
-interface DemoOrder {
-  ordersId: number
-  ordersNo: string
+interface DemoOrder extends DemoServiceOrder {
   userId: number
-  state: number
-  orderTakingId: number
-  orderNumber: number
-  payMoney: number
-  paySumMoney: number | ''
   couponMoney: number | ''
-  refundSumMoney: number | ''
-  code: string
-  startTime: string
-  name: string
-  phone: string
-  city: string
-  district: string
-  detailsAddress: string
-  latitude: number
-  longitude: number
-  remarks: string
-  startServiceImg: string
-  endServiceImg: string
-  createTime: string
   updateTime: string
   commentCount: number
 }
-
-interface DemoTaking {
-  orderTakingId: number
-  homepageImg: string
-  myLevel: string
-  unit: string
-  oldMoney: number
-  money: number
-  gameId: string
-}
-
-const takings: DemoTaking[] = [
-  { orderTakingId: 501, homepageImg: '/static/demo/game1.png', myLevel: '王者荣耀 星耀陪练', unit: '局', oldMoney: 20, money: 18, gameId: '王者荣耀,排位赛' },
-  { orderTakingId: 502, homepageImg: '/static/demo/game2.png', myLevel: '和平精英 上分护航', unit: '小时', oldMoney: 35, money: 30, gameId: '和平精英' },
-  { orderTakingId: 503, homepageImg: '', myLevel: '英雄联盟 教学陪玩', unit: '局', oldMoney: 25, money: 22, gameId: '英雄联盟,教学' },
-]
 
 /** The provider serving every demo order. */
 const provider = { userId: 2, userName: '小岚', avatar: '/static/logo.png', shopPhone: '13700001234' }
@@ -123,12 +87,6 @@ const evaluations = [
   { evaluateId: 200, orderTakingId: 502, riderUserId: 2, userId: 1, userName: '玩家甲', avatar: '/static/logo.png', satisfactionFlag: 3, evaluateMessage: '还行', evaluateImg: '/static/demo/banner2.png', createTime: '2024-04-30' },
 ]
 
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-const r2 = (x: number) => Math.round(x * 100) / 100
-
 export default function (api: DemoApi): void {
   const own = (userId: number | null, id: unknown) => orders.find((o) => String(o.ordersId) === String(id) && o.userId === userId)
   const touch = (o: DemoOrder, state?: number) => {
@@ -202,13 +160,13 @@ export default function (api: DemoApi): void {
     const o = own(r.userId, r.fields.orderId)
     if (!o) return fail('订单不存在')
     if (o.state !== 0) return fail('订单已支付')
-    return ok({ appid: 'wx-demo', partnerid: 'demo', prepayid: 'demo-so-' + o.ordersId, package: 'Sign=WXPay', noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' })
+    return ok(wxParams('so-' + o.ordersId))
   })
   api.post('/app/aliPay/payOrder', (r) => {
     const o = own(r.userId, r.fields.orderId)
     if (!o) return fail('订单不存在')
     if (o.state !== 0) return fail('订单已支付')
-    return ok(`app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: o.ordersNo, total_amount: o.payMoney }))}&sign=demo`)
+    return ok(aliString(o.ordersNo, o.payMoney))
   })
 
   // The wallet: the server debits the balance; a paid order waits for its start (state 4).
@@ -234,8 +192,8 @@ export default function (api: DemoApi): void {
     if (o.state !== 1) return fail('订单不在服务中')
     const money = Number(f.money)
     if (!(money > 0)) return fail('补费金额不正确')
-    if (f.payType === '1') return ok({ appid: 'wx-demo', partnerid: 'demo', prepayid: 'demo-fee-' + o.ordersId, package: 'Sign=WXPay', noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' })
-    if (f.payType === '4') return ok(`app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: o.ordersNo + '-fee', total_amount: money }))}&sign=demo`)
+    if (f.payType === '1') return ok(wxParams('fee-' + o.ordersId))
+    if (f.payType === '4') return ok(aliString(o.ordersNo + '-fee', money))
     if (f.payType !== '0') return fail('支付方式不正确')
     const u = userById(r.userId)
     const balance = Number(u?.money ?? 0)

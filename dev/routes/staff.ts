@@ -1,5 +1,6 @@
-import { ok, fail, listPage, recordPage, type DemoApi, type DemoHandler, type DemoRequest } from '../api'
+import { ok, fail, listPage, recordPage, stamp, r2, type DemoApi, type DemoHandler, type DemoRequest } from '../api'
 import { addHelpOrder, helpOrderById, helpOrders, type DemoHelpOrder } from './_helpOrders'
+import { takings, type DemoServiceOrder } from './_serviceOrders'
 
 /**
  * The staff centre: the demo user (1) is also a staff member, serving service orders and task
@@ -10,35 +11,10 @@ const STAFF = 1
 const customer = { userId: 3, userName: '顾客小王', avatar: '', phone: '13811112222' }
 const photos = '/static/demo/cover1.png,/static/demo/cover2.png,/static/demo/cover3.png,/static/demo/cover4.png'
 
-interface StaffOrder {
-  ordersId: number
-  ordersNo: string
-  state: number
-  orderTakingId: number
-  orderNumber: number
-  payMoney: number
-  paySumMoney: number | ''
-  refundSumMoney: number | ''
-  code: string
-  startTime: string
-  name: string
-  phone: string
-  city: string
-  district: string
-  detailsAddress: string
-  latitude: number
-  longitude: number
-  remarks: string
-  startServiceImg: string
-  endServiceImg: string
-  createTime: string
+// the refund step reads a service order and a task alike, as plain records
+interface StaffOrder extends DemoServiceOrder {
   [k: string]: unknown
 }
-
-const takings = [
-  { orderTakingId: 501, homepageImg: '/static/demo/game1.png', myLevel: '王者荣耀 星耀陪练', unit: '局', oldMoney: 20, money: 18, gameId: '王者荣耀,排位赛' },
-  { orderTakingId: 502, homepageImg: '/static/demo/game2.png', myLevel: '和平精英 上分护航', unit: '小时', oldMoney: 35, money: 30, gameId: '和平精英' },
-]
 
 // states: 4 waiting for the start, 1 running, 2 finished, 3 refunded; enough for a second page
 const STATES = [4, 4, 4, 1, 1, 1, 2, 2, 2, 3, 3, 4]
@@ -112,12 +88,6 @@ function seedTasks(): DemoHelpOrder[] {
     return o
   })
 }
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-const r2 = (x: number) => Math.round(x * 100) / 100
 
 export default function (api: DemoApi): void {
   seedTasks()

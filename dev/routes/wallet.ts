@@ -1,4 +1,4 @@
-import { ok, fail, listPage, recordPage, type DemoApi, type DemoRequest } from '../api'
+import { ok, fail, listPage, recordPage, stamp, r2, wxParams, aliString, type DemoApi, type DemoRequest } from '../api'
 import { settings } from './frame'
 import { userById, type DemoUser } from './_users'
 import { couponsOf } from './checkout'
@@ -11,14 +11,6 @@ settings[244] = '2'
 settings[245] = '是'
 settings[637] = '<p>1. 每个兑换码仅可使用一次。</p><p>2. 兑换成功的优惠券可在<b>我的优惠券</b>中查看。</p><p>演示兑换码：<b>LT2027</b></p>'
 settings[653] = '<h3>会员服务协议</h3><p>开通会员即表示您同意本协议。会员权益以页面展示为准，会员有效期自开通之日起计算。</p><p>会员费用一经支付，不予退还。</p>'
-
-const r2 = (x: number) => Math.round(x * 100) / 100
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-const wxParams = (id: string) => ({ appid: 'wx-demo', partnerid: 'demo', prepayid: 'demo-' + id, package: 'Sign=WXPay', noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' })
-const aliString = (no: string, amount: number) => `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: no, total_amount: amount }))}&sign=demo`
 
 const payClassify = [
   { payClassifyId: 1, price: 10 },

@@ -230,6 +230,9 @@ interface OwnEntry {
 const isOwn = (state: unknown): state is OwnEntry => typeof (state as OwnEntry | null)?.lantuo === 'number'
 
 let watched: Window | null = null
+/** The app has started: a link followed before that would be undone by the start's own pages. */
+let started = false
+let pendingLink: string | null = null
 /** depth of the history entry the browser stands on; 0 is the app's bottom entry */
 let depth = 0
 
@@ -238,6 +241,8 @@ function syncAddress(): void {
   const top = topPage.value
   const win = watched ?? (typeof window === 'undefined' ? null : window)
   if (!top || !win?.history?.replaceState) return
+  // while the app starts, its address stays the one it was opened at (a reload opens it again)
+  if (watched && !started) return
   const hash = '#/' + top.route + (top.rawQuery ? '?' + top.rawQuery : '')
   // While pages stand above the bottom one, one entry above the bottom lets the browser's back
   // button (or gesture) go back a page instead of leaving the app.
@@ -253,7 +258,9 @@ function syncAddress(): void {
 function takeLink(win: Window): void {
   depth += 1
   win.history.replaceState({ lantuo: depth } satisfies OwnEntry, '', win.location.href)
-  void followAddress(win.location.hash)
+  // while the app starts, the start opens the latest address once its own pages are up
+  if (started) void followAddress(win.location.hash)
+  else pendingLink = win.location.hash
 }
 
 /**
@@ -294,6 +301,17 @@ export function linkedRoute(hash: string): string | null {
 
 /** Opens the start page, then the page an address names on top of it (a link into the app). */
 export async function startApp(hash: string): Promise<void> {
+  started = false
+  await openAt(hash)
+  started = true
+  syncAddress()
+  // an address changed while the app was starting opens now, on top of what the start opened
+  const link = pendingLink
+  pendingLink = null
+  if (link !== null) await followAddress(link)
+}
+
+async function openAt(hash: string): Promise<void> {
   const url = hash.replace(/^#\/?/, '')
   const { route } = splitUrl(url)
   const linked = !!url && isRegistered(route)
@@ -317,6 +335,8 @@ export function followAddress(hash: string): Promise<boolean> {
 export function resetNavigation(): void {
   watched = null
   depth = 0
+  started = false
+  pendingLink = null
   nav.stack = []
   nav.tabs = {}
   chain = Promise.resolve()
