@@ -146,6 +146,11 @@ describe('customer-service chat', () => {
     expect(h.phone.loading).toBeNull()
   })
 
+  it('the socket address takes the stored id as one path segment', async () => {
+    const h = await openChat({ open: false, storage: { ...SIGNED_IN, userId: '7/../admin?x=1' } })
+    expect(sock(h).url).toMatch(/\/wss\/websocket\/7%2F\.\.%2Fadmin%3Fx%3D1$/)
+  })
+
   it('a frame is never read: it makes the page read the conversation 500 ms later', async () => {
     const h = await openChat()
     const n = listReads(h)

@@ -41,6 +41,10 @@ export interface PageEntry {
 
 /** How near its end a scroll box counts as at its end, in px. */
 export const REACH_BOTTOM_DISTANCE = 50
+/** Resolves after the next frame, when layout has been done for it (reading it then forces none). */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)))
+}
 /** True when a laid-out scroll box shows its end (a box that does not overflow always does). */
 export function endInView(el: HTMLElement | null | undefined): boolean {
   if (!el || el.clientHeight <= 0) return false

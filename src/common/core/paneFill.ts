@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { endInView, usePage } from '@/framework'
+import { endInView, nextFrame, usePage } from '@/framework'
 
 export interface FillStep {
   /** whether the list has a further page to ask */
@@ -20,6 +20,8 @@ export function usePaneFill(box?: () => HTMLElement | null | undefined): (step: 
   const entry = usePage()
   return async (step) => {
     await nextTick()
+    // measured in the next frame: reading the layout at once would force it while replies render
+    await nextFrame()
     const el = box ? box() : entry?.scrollBox?.()
     if (endInView(el) && step.more()) void step.next()
   }

@@ -1,4 +1,12 @@
 import { $on, $off, onShow, onUnload } from '@/framework'
+import { $Request, isOk } from '@/common/net/request'
+import { orderAddress, type OrderAddress } from './mallOrder'
+
+/** The buyer's default address, as both order confirmations open with it; null when there is none. */
+export async function readOrderAddress(): Promise<OrderAddress | null> {
+  const r = await $Request.get('/app/address/selectAddressById')
+  return isOk(r) && r.data ? orderAddress(r.data) : null
+}
 
 /**
  * The order confirmations' side of the mall address list: one listener for "EditAddress" per
