@@ -39,14 +39,14 @@ export const tests: E2E[] = [
       const size = page.viewportSize()!
       // a short screen, so that the conversation overflows
       await page.setViewportSize({ width: size.width, height: 360 })
-      await page.click(`${CHAT} .sc-plus`)
+      // a finger's tap: page.click would first scroll the bar's button into view
+      await page.$eval(`${CHAT} .sc-plus`, (e) => (e as HTMLElement).click())
       await page.waitForSelector(`${CHAT} .sc-drawer`)
       await page.waitForTimeout(100)
       const [rowBottom, barTop] = await page.$eval(CHAT, (host) => {
         const rows = host.querySelectorAll('.sv-row')
         return [rows[rows.length - 1].getBoundingClientRect().bottom, host.querySelector('.sc-bottom')!.getBoundingClientRect().top]
       })
-
       expect(rowBottom <= barTop + 1).toBe(true)
       await page.setViewportSize(size)
 

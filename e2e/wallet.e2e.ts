@@ -77,6 +77,17 @@ export const tests: E2E[] = [
       await page.click(`${REDEEM} .redeem-btn`)
       await toast(page, '兑换成功')
       await page.waitForSelector(`${host('my/youhuijuan/myList')} .mc-coupon:has-text("满100减15")`, { timeout: 6000 })
+
+      // my coupons have no pull-down: a pull asks nothing again
+      let asked = 0
+      page.on('request', (r) => void (r.url().includes('/app/couponUser/getMyCouponList') && asked++))
+      const cdp = await page.context().newCDPSession(page)
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+      await touch('touchStart', 200)
+      for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
+      await touch('touchEnd', 500)
+      await page.waitForTimeout(800)
+      expect(asked).toBe(0)
     },
   },
 ]

@@ -1,4 +1,5 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { keepEndInSight } from '@/framework'
 import { openPage } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 
@@ -56,5 +57,36 @@ describe('lists whose next page waits for a scroll, on a tall phone', () => {
     await h.flush()
     expect(h.server.all(path).map((q) => q.query.page)).toEqual(pages)
     expect(h.toasts()).not.toContain('已经到底了~')
+  })
+})
+
+describe('a conversation kept at its end', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('follows the end through its own scroll, reported after the content grew again, and stops once the user scrolls up', () => {
+    let resized = () => {}
+    vi.stubGlobal('ResizeObserver', class { constructor(cb: () => void) { resized = cb } observe() {} disconnect() {} })
+    const box = document.createElement('div')
+    const size = { client: 766, scroll: 766, top: 0 }
+    Object.defineProperty(box, 'clientHeight', { get: () => size.client })
+    Object.defineProperty(box, 'scrollHeight', { get: () => size.scroll })
+    Object.defineProperty(box, 'scrollTop', { get: () => size.top, set: (v: number) => (size.top = Math.max(0, Math.min(v, size.scroll - size.client))) })
+    const stop = keepEndInSight(box)
+    const scrolled = () => box.dispatchEvent(new Event('scroll'))
+    // a shorter screen, then the drawer opens before the first scroll is reported
+    Object.assign(size, { client: 314, scroll: 349 })
+    resized()
+    expect(size.top).toBe(35)
+    size.scroll = 429
+    scrolled()
+    resized()
+    expect(size.top).toBe(115)
+    // the user reads further up: a new message no longer moves the list
+    size.top = 20
+    scrolled()
+    size.scroll = 500
+    resized()
+    expect(size.top).toBe(20)
+    stop()
   })
 })

@@ -88,6 +88,14 @@ describe('membership: what it shows', () => {
   })
 })
 
+describe('membership agreement', () => {
+  it('shows setting 653 as formatted text', async () => {
+    const h = await openPage('my/setting/vipxieyi', {}, { server: (s) => s.on('GET /app/common/type/653', ok({ value: '<p>会员<b>条款</b></p>' })) })
+    expect(h.server.paths()).toEqual(['/app/common/type/653'])
+    expect(h.find('.rich-text b')?.textContent).toBe('条款')
+  })
+})
+
 describe('membership: buying', () => {
   it.each([
     ['微信', '/app/wxPay/payMember', { ordersId: '77', classify: '1' }, { provider: 'wxpay', orderInfo: '{"prepayid":"w"}' }],

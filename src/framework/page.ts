@@ -59,11 +59,16 @@ export function endInView(el: HTMLElement | null | undefined): boolean {
 export function keepEndInSight(box: HTMLElement): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {}
   let atEnd = endInView(box)
+  let own = -1
   const onScroll = () => {
+    // the scroll made here is reported a frame later, maybe after the content grew again: still at the end
+    if (box.scrollTop === own) return
     atEnd = endInView(box)
   }
   const seen = new ResizeObserver(() => {
-    if (atEnd) box.scrollTop = box.scrollHeight
+    if (!atEnd) return
+    box.scrollTop = box.scrollHeight
+    own = box.scrollTop
   })
   box.addEventListener('scroll', onScroll, { passive: true })
   seen.observe(box)
