@@ -1,5 +1,7 @@
+import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
+import { useUserList } from '@/common/user/userList'
 
 /** A member of the user's team as the member list gives it. */
 export interface TeamMember {
@@ -45,6 +47,18 @@ export async function readMembers(page: number, type: number): Promise<TeamMembe
   } finally {
     hideLoading()
   }
+}
+
+/** The member list of both team pages, by level (1 or 2); choosing a level reads it again from its first page. */
+export function useTeamMembers(o: { pullDown?: boolean } = {}) {
+  const type = ref(1)
+  const members = useUserList<TeamMember>((page) => readMembers(page, type.value), o)
+  const rows = computed(() => members.dataList.value.map(memberRow))
+  function changeList(t: number): void {
+    type.value = t
+    void members.reload()
+  }
+  return { type, members, list: members.dataList, rows, changeList }
 }
 
 /** The team's figures, or null when refused. */

@@ -1,4 +1,5 @@
-import { hideLoading, showLoading, showToast } from '@/framework'
+import { ref } from 'vue'
+import { getStorageSync, hideLoading, setStorageSync, showLoading, showToast } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
 import { orderInfoOf, setPayment, type PayRoute, type PayWay } from '@/common/checkout/payment'
 
@@ -20,6 +21,28 @@ export async function readMoney(): Promise<UserMoney | null> {
   const r = await $Request.get('/app/userMoney/selectMyMoney')
   if (!isOk(r) || !r.data || typeof r.data !== 'object') return null
   return { money: r.data.money, earningsMoney: r.data.earningsMoney }
+}
+
+const LOGO = '/static/logo.png'
+
+/**
+ * The user's picture on the wallet and membership pages: the stored copy at load, then the
+ * profile's (the logo for none), stored again for the next opening. `readProfile` answers the
+ * profile for the page's own fields, or null when the read was refused (the picture stays).
+ */
+export function useProfileAvatar() {
+  const avatar = ref(LOGO)
+  function showStored(): void {
+    avatar.value = getStorageSync('avatar') || LOGO
+  }
+  async function readProfile(): Promise<Record<string, any> | null> {
+    const r = await $Request.get('/app/user/selectUserById')
+    if (!isOk(r) || !r.data) return null
+    avatar.value = r.data.avatar || LOGO
+    setStorageSync('avatar', r.data.avatar ?? '')
+    return r.data
+  }
+  return { avatar, showStored, readProfile }
 }
 
 /** The wallet's own numbers for top-up and cash-out: 1 Alipay, 2 WeChat. */
