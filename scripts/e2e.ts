@@ -4,6 +4,7 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Page } from 'playwright-core'
 import { spawn, type ChildProcess } from 'node:child_process'
+import net from 'node:net'
 import { launchBrowser, PHONE, ANDROID_UA } from './browser'
 
 export interface E2E {
@@ -21,20 +22,45 @@ const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.
 /** Each file gets a demo server of its own, so that one road's state changes (a wallet paid from,
  * an address added) never reach another file's expectations. */
 async function demoServer(): Promise<{ proc: ChildProcess; base: string }> {
-  const port = 20000 + Math.floor(Math.random() * 20000)
+  // a port another process takes between the choice and the listen fails the start: choose again
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startDemoServer(await freePort())
+    } catch (e) {
+      if (attempt >= 3) throw e
+    }
+  }
+}
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo
+      s.close(() => resolve(port))
+    })
+  })
+}
+async function startDemoServer(port: number): Promise<{ proc: ChildProcess; base: string }> {
   const proc = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'dev', 'server.ts')], {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   await new Promise<void>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('demo server did not start')), 30000)
+    const t = setTimeout(() => {
+      proc.kill()
+      reject(new Error('demo server did not start'))
+    }, 30000)
     proc.stdout!.on('data', (d: Buffer) => {
       if (String(d).includes('demo server:')) {
         clearTimeout(t)
         resolve()
       }
     })
-    proc.on('exit', (code) => reject(new Error('demo server exited ' + code)))
+    proc.on('exit', (code) => {
+      clearTimeout(t)
+      reject(new Error('demo server exited ' + code))
+    })
   })
   return { proc, base: `http://127.0.0.1:${port}` }
 }
