@@ -4,8 +4,11 @@ import { nextTick } from 'vue'
 import BannerSwiper from '@/components/bannerSwiper.vue'
 
 const slide = (n: number) => ({ imageUrl: `/static/demo/banner${n}.png`, name: `图${n}`, url: `/pages/x${n}` })
+const frame = () => new Promise((r) => requestAnimationFrame(r))
+// the frame that draws the picture, the one that paints it once decoded, then the task after it
 const painted = async () => {
-  await new Promise((r) => requestAnimationFrame(r))
+  await frame()
+  await frame()
   await new Promise((r) => setTimeout(r, 0))
   await nextTick()
 }
