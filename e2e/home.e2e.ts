@@ -30,7 +30,8 @@ export const tests: E2E[] = [
     name: 'a banner that links a web page opens it in the in-app frame',
     async run(page, base) {
       await page.goto(base + '/')
-      await page.waitForSelector(`${HOME} .home-swiper img`)
+      // the carousel takes the first picture's place one frame after it is drawn
+      await page.waitForSelector(`${HOME} .home-swiper .van-swipe-item img`)
       // the first slide links the demo server's own activity page
       await page.$eval(`${HOME} .home-swiper .van-swipe-item`, (e) => (e as HTMLElement).click())
       await page.waitForSelector('.page-host[data-route="pages/index/webView"] iframe')

@@ -42,12 +42,14 @@ export const tests: E2E[] = [
       // a finger's tap: page.click would first scroll the bar's button into view
       await page.$eval(`${CHAT} .sc-plus`, (e) => (e as HTMLElement).click())
       await page.waitForSelector(`${CHAT} .sc-drawer`)
-      await page.waitForTimeout(100)
-      const [rowBottom, barTop] = await page.$eval(CHAT, (host) => {
-        const rows = host.querySelectorAll('.sv-row')
-        return [rows[rows.length - 1].getBoundingClientRect().bottom, host.querySelector('.sc-bottom')!.getBoundingClientRect().top]
-      })
-      expect(rowBottom <= barTop + 1).toBe(true)
+      // the page scrolls its end back into sight at the frame's resize step, after the drawer shows
+      // and however late a loaded machine draws that frame: wait for that, up to the time-out
+      const endAboveBar = (sel: string) => {
+        const rows = document.querySelectorAll(`${sel} .sv-row`)
+        return rows[rows.length - 1].getBoundingClientRect().bottom <= document.querySelector(`${sel} .sc-bottom`)!.getBoundingClientRect().top + 1
+      }
+      await page.waitForFunction(endAboveBar, CHAT, { polling: 'raf', timeout: 5000 }).catch(() => {})
+      expect(await page.evaluate(endAboveBar, CHAT)).toBe(true)
       await page.setViewportSize(size)
 
       // the history shows the same conversation

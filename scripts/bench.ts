@@ -19,6 +19,8 @@ import { serveStatic } from '../dev/server'
 const CPU_SLOWDOWN = 4
 const TAP_RUNS = 5
 const START_RUNS = 7
+/** ms a fresh start runs before the driver first looks into the page */
+const START_QUIET_MS = 2000
 const CARDS = 1000
 /** pixels scrolled per animation frame: a fast fling (about 7,000 px/s at 60 frames a second) */
 const SCROLL_STEP = 120
@@ -85,6 +87,10 @@ async function startOnce(url: string, ready: string): Promise<Start> {
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.goto(url, { waitUntil: 'load' })
+  // The driver's selector engine is a script of its own, evaluated in the page at its first use
+  // (tens of ms at this slow-down): used while the page still starts, it lands on the main thread
+  // before that page's largest paint. The page gets its start to itself first.
+  await new Promise((r) => setTimeout(r, START_QUIET_MS))
   await page.waitForSelector(ready)
   // LCP settles once the page stops adding larger content
   await page.waitForTimeout(1500)

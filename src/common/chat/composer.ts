@@ -1,6 +1,8 @@
 import { onUnmounted, reactive, ref, type Ref } from 'vue'
-import { createAudioPlayer, device, onBackPress, onHide, startRecord, stopRecord } from '@/framework'
+import { createAudioPlayer, device, onBackPress, onHide, showToast, startRecord, stopRecord } from '@/framework'
 import { chunk } from '@/common/core/chunk'
+import { $queue } from '@/common/core/queue'
+import { NETWORK_POOR } from '@/common/chat/chatSocket'
 import type { ChatEntry, ChatFrame, SentType } from '@/common/chat/chatContent'
 
 export const EMOJI_PER_PAGE = 24
@@ -38,6 +40,30 @@ export function cancelDistance(screenWidth: number): number {
 /** A conversation has an id once the option or the creation gave one. */
 export function hasConversation(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
+/**
+ * The send step of both user-to-user chat pages: a typed `text` is checked first (empty, banned
+ * words), then the frame goes out only for a conversation with an id on an open connection. Says
+ * why when it cannot; true once the frame went out, so the page clears its input only then.
+ */
+export async function sendUserFrame(
+  socket: { connected: Ref<boolean>; send(frame: string): Promise<boolean> },
+  o: { conversationId: unknown; text?: string; frame: () => object },
+): Promise<boolean> {
+  if (o.text === '') {
+    showToast('请输入聊天内容')
+    return false
+  }
+  if (o.text !== undefined && $queue.getChatSearchKeys(o.text)) {
+    showToast({ title: '输入内容带有非法关键字请重新输入', duration: 1500 })
+    return false
+  }
+  if (!hasConversation(o.conversationId) || !socket.connected.value || !(await socket.send(JSON.stringify(o.frame())))) {
+    showToast(NETWORK_POOR)
+    return false
+  }
+  return true
 }
 
 /**
