@@ -57,6 +57,9 @@ interface Packed {
   br?: Buffer
 }
 const packed = new Map<string, Packed>()
+// the build's files are packed once, on a request or ahead of it (warm): the same settings either way
+const STATIC_BR: zlib.BrotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }
+const STATIC_GZIP: zlib.ZlibOptions = { level: 9 }
 function pack(file: string, st: fs.Stats): Packed {
   const entry = { mtime: st.mtimeMs, etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`, raw: fs.readFileSync(file) }
   packed.set(file, entry)
@@ -110,8 +113,8 @@ export function serveStatic(root: string, req: http.IncomingMessage, res: http.S
     let body = entry.raw
     const enc = TEXT.has(ext) && entry.raw.length > 512 ? encodingFor(req) : null
     if (TEXT.has(ext)) headers.Vary = 'Accept-Encoding'
-    if (enc === 'br') body = entry.br ??= zlib.brotliCompressSync(entry.raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } })
-    else if (enc === 'gzip') body = entry.gzip ??= zlib.gzipSync(entry.raw, { level: 9 })
+    if (enc === 'br') body = entry.br ??= zlib.brotliCompressSync(entry.raw, STATIC_BR)
+    else if (enc === 'gzip') body = entry.gzip ??= zlib.gzipSync(entry.raw, STATIC_GZIP)
     if (enc) headers['Content-Encoding'] = enc
     headers['Content-Length'] = String(body.length)
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body)
@@ -127,8 +130,8 @@ function warm(root: string): void {
     if (st.size <= 512) continue
     const entry = pack(file, st)
     const raw = entry.raw
-    zlib.brotliCompress(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }, (e, b) => void (!e && (entry.br ??= b)))
-    zlib.gzip(raw, { level: 9 }, (e, b) => void (!e && (entry.gzip ??= b)))
+    zlib.brotliCompress(raw, STATIC_BR, (e, b) => void (!e && (entry.br ??= b)))
+    zlib.gzip(raw, STATIC_GZIP, (e, b) => void (!e && (entry.gzip ??= b)))
   }
 }
 
