@@ -98,9 +98,9 @@ function parseObject(s: string): Record<string, unknown> | null {
   }
 }
 
-function gameNames(v: unknown): string[] {
+/** An order's games, held as a list or sent as comma-separated text. */
+export function gameNames(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(text).filter(Boolean)
-  // an order's games also travel as comma-separated text
   return text(v)
     .split(',')
     .filter(Boolean)

@@ -1,6 +1,6 @@
 import { getStorageSync, buildUrl } from '@/framework'
 import { runLabels } from '@/common/chat/dateDiff'
-import { LOGO, safeSrc } from '@/common/chat/chatContent'
+import { gameNames, LOGO, safeSrc } from '@/common/chat/chatContent'
 
 /** `type` of a customer-service message; there is no 5. */
 export const ChatsType = {
@@ -71,11 +71,6 @@ export function storedAvatar(): string {
 /** The body that creates (or finds) the user's conversation with customer service. */
 export function chatSaveBody(): Record<string, unknown> {
   return { userId: getStorageSync('userId'), userHead: storedAvatar(), userName: text(getStorageSync('userName')), storeId: '0', storeHead: '禾岩家政', storeName: '', userType: 1 }
-}
-
-export function gameNames(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(text).filter(Boolean)
-  return text(v).split(',').filter(Boolean)
 }
 
 function consult(content: string): ServiceBubble | null {
