@@ -8,7 +8,7 @@ const DETAIL = host('shop/pages/zysc/index/commoditydetail')
 
 export const tests: E2E[] = [
   {
-    name: 'from the storefront, a goods item with specs goes into the cart in an in-stock combination',
+    name: 'from the storefront, a goods item with variants goes into the cart in an in-stock combination',
     async run(page, base) {
       await signedIn(page)
       await page.goto(base + '/#/pages/shop/shop')

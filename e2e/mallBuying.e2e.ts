@@ -10,7 +10,7 @@ const CART = host('shop/pages/zysc/member/shopCart')
 const CHECKOUT = host('shop/pages/zysc/member/shopCartOrder')
 const LIST = host('shop/pages/zysc/my/myList')
 
-/** From the storefront: a goods item's details, "加购物车" (no spec: straight in), and back. */
+/** From the storefront: a goods item's details, "加购物车" (no variants: straight in), and back. */
 async function addToCart(page: Page, title: string): Promise<void> {
   await page.click(`${SHOP} .shop-card:has-text("${title}")`)
   await page.waitForSelector(`${DETAIL} .gd-title:has-text("${title}")`)
@@ -63,7 +63,7 @@ export const tests: E2E[] = [
       expect(left.data.content.map((l: { goods: { title: string } }) => l.goods.title)).toEqual(['俱乐部队服', '电竞耳机'])
     },
   },  {
-    name: 'a goods item with spec bought at once: the confirmation, the payment page, the wallet, the order details',
+    name: 'a goods item with variants bought at once: the confirmation, the payment page, the wallet, the order details',
     async run(page, base) {
       await signedIn(page)
       await page.goto(base + '/#/shop/pages/zysc/index/commoditydetail?ordersId=3')
@@ -75,7 +75,7 @@ export const tests: E2E[] = [
 
       const ORDER = host('shop/pages/zysc/member/order')
       await page.waitForSelector(`${ORDER} .mo__title:has-text("电竞耳机")`)
-      expect((await page.textContent(`${ORDER} .mo__spec`))?.trim()).toBe('商品规格:白色,标准版')
+      expect((await page.textContent(`${ORDER} .mo__variant`))?.trim()).toBe('商品规格:白色,标准版')
       expect((await page.textContent(`${ORDER} .mo__total`))?.replace(/\s+/g, '')).toBe('¥49.9')
       await page.fill(`${ORDER} .mo__remark`, '工作日送')
       await page.click(`${ORDER} .mo__submit`)

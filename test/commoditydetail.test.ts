@@ -84,7 +84,7 @@ describe('goods details', () => {
     expect(h.toasts().filter((t) => t === '加入成功')).toHaveLength(1)
   })
 
-  it('buys the chosen spec with its count: the order confirmation gets every value whole', async () => {
+  it('buys the chosen variant with its count: the order confirmation gets every value whole', async () => {
     const h = await open()
     await h.click('立即购买')
     await tapIn(h, '.gd-pill', '黑&白=1')
@@ -103,7 +103,7 @@ describe('goods details', () => {
     { name: 'off sale: the cart refuses at once', g: goods({ status: 2 }), storage: signedIn, button: '加购物车', route: DETAIL, toasts: ['当前商品已下架，请重新选择商品！'] },
     { name: 'no goods read: the cart reports off sale', g: null, storage: signedIn, button: '加购物车', route: DETAIL, toasts: ['当前商品已下架，请重新选择商品！'] },
     { name: 'no goods read: buying does nothing', g: null, storage: signedIn, button: '立即购买', route: DETAIL, toasts: [] },
-    { name: 'no spec, no stock', g: goods({ attr: [], sku: [{ id: 5, detailJson: '', skuPrice: 3, stock: 0, skuImg: '' }] }), storage: signedIn, button: '立即购买', route: DETAIL, toasts: ['库存不足，请稍后在来购买吧！'] },
+    { name: 'no variants, no stock', g: goods({ attr: [], sku: [{ id: 5, detailJson: '', skuPrice: 3, stock: 0, skuImg: '' }] }), storage: signedIn, button: '立即购买', route: DETAIL, toasts: ['库存不足，请稍后在来购买吧！'] },
   ])('$name', async ({ g, storage, button, route, toasts }) => {
     const h = await open(g, storage)
     await h.click(button)
@@ -113,7 +113,7 @@ describe('goods details', () => {
     expect(sheetOpen()).toBe(false)
   })
 
-  it('goods without spec go straight on: buy with the first entry, cart with count 1', async () => {
+  it('goods without variants go straight on: buy with the first entry, cart with count 1', async () => {
     const g = goods({ attr: [], sku: [{ id: 5, detailJson: '', skuPrice: 3.5, stock: 4, skuImg: '' }] })
     const h = await open(g)
     await h.click('加购物车')
@@ -123,7 +123,7 @@ describe('goods details', () => {
     expect(h.options).toEqual({ id: '9', userByinvitationId: '', money: '3.5', maxNumber: '4' })
   })
 
-  it('off-sale goods with spec open the sheet to buy and refuse at its button; no stepper unless delivered', async () => {
+  it('off-sale goods with variants open the sheet to buy and refuse at its button; no stepper unless delivered', async () => {
     const h = await open(goods({ status: 0, isExpress: 0 }))
     await h.click('立即购买')
     expect(sheetOpen()).toBe(true)

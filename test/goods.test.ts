@@ -2,15 +2,15 @@ import { describe, it, expect } from 'vitest'
 import {
   salesText,
   splitPictures,
-  specState,
+  variantState,
   chooseOption,
   stepUp,
   stepDown,
-  specAction,
+  variantAction,
   STOCK_OUT,
-  CHOOSE_SPEC_FIRST,
+  CHOOSE_VARIANT_FIRST,
   TOO_MANY,
-  CHOOSE_SPEC,
+  CHOOSE_VARIANT,
   OFF_SALE,
   NO_STOCK,
   tappedWebLink,
@@ -51,7 +51,7 @@ const goods = (over: Partial<Goods> = {}): Goods => ({
   ...over,
 })
 
-describe('choosing a spec against stock', () => {
+describe('choosing a variant against stock', () => {
   // each row: the picks made in order (attribute, option), then what the sheet shows
   it.each([
     { picks: [[0, 0]], toast: '', valid: false, check: '红', max: -1, price: 99, skuId: '' },
@@ -63,7 +63,7 @@ describe('choosing a spec against stock', () => {
     { picks: [[0, 1], [1, 0]], toast: '', valid: true, check: '蓝,S', max: 5, price: 13, skuId: 3 },
   ])('$check', ({ picks, toast, valid, check, max, price, skuId }) => {
     const g = goods()
-    const s = specState(g)
+    const s = variantState(g)
     let last = ''
     for (const [a, o] of picks) last = chooseOption(s, g.sku, a, o)
     expect(last).toBe(toast)
@@ -77,16 +77,16 @@ describe('choosing a spec against stock', () => {
 
   it('an empty entry list leaves the selection as it was', () => {
     const g = goods({ sku: [] })
-    const s = specState(g)
+    const s = variantState(g)
     chooseOption(s, g.sku, 0, 0)
     expect(s.CheckattrValue).toBeUndefined()
   })
 
   it('steps within stock, resets to 1 on a new choice and refuses while invalid', () => {
     const g = goods()
-    const s = specState(g)
-    expect(stepUp(s)).toBe(CHOOSE_SPEC_FIRST)
-    expect(stepDown(s)).toBe(CHOOSE_SPEC_FIRST)
+    const s = variantState(g)
+    expect(stepUp(s)).toBe(CHOOSE_VARIANT_FIRST)
+    expect(stepDown(s)).toBe(CHOOSE_VARIANT_FIRST)
     chooseOption(s, g.sku, 0, 0)
     chooseOption(s, g.sku, 1, 0) // stock 3 at 11
     expect([stepUp(s), stepUp(s), stepUp(s)]).toEqual(['', '', TOO_MANY])
@@ -101,14 +101,14 @@ describe('choosing a spec against stock', () => {
     chooseOption(s, g.sku, 0, 1)
     expect([s.number, s.numberMoney]).toEqual([1, 13])
     chooseOption(s, g.sku, 1, 1) // 蓝,M matches nothing
-    expect(stepUp(s)).toBe(CHOOSE_SPEC_FIRST)
+    expect(stepUp(s)).toBe(CHOOSE_VARIANT_FIRST)
   })
 })
 
 describe('the action step', () => {
   const ids = { ordersId: '9', userByinvitationId: '' }
   const chosen = (g: Goods, picks: number[][]) => {
-    const s = specState(g)
+    const s = variantState(g)
     for (const [a, o] of picks) chooseOption(s, g.sku, a, o)
     return s
   }
@@ -117,8 +117,8 @@ describe('the action step', () => {
   it.each([
     { name: 'signed out', g: goods(), picks: [], mode: '立即购买', signedIn: false, out: { do: 'login' } },
     { name: 'off sale', g: goods({ status: 0 }), picks: [[0, 0], [1, 0]], mode: '立即购买', signedIn: true, out: { do: 'toast', text: OFF_SALE } },
-    { name: 'one of two attributes', g: goods(), picks: [[0, 0]], mode: '立即购买', signedIn: true, out: { do: 'toast', text: CHOOSE_SPEC } },
-    { name: 'out of stock', g: goods(), picks: [[0, 0], [1, 1]], mode: '加入购物车', signedIn: true, out: { do: 'toast', text: CHOOSE_SPEC } },
+    { name: 'one of two attributes', g: goods(), picks: [[0, 0]], mode: '立即购买', signedIn: true, out: { do: 'toast', text: CHOOSE_VARIANT } },
+    { name: 'out of stock', g: goods(), picks: [[0, 0], [1, 1]], mode: '加入购物车', signedIn: true, out: { do: 'toast', text: CHOOSE_VARIANT } },
     { name: 'cart', g: goods(), picks: [[0, 0], [1, 0]], mode: '加入购物车', signedIn: true, out: { do: 'cart', skuId: 1, number: 1 } },
     {
       name: 'buy',
@@ -128,20 +128,20 @@ describe('the action step', () => {
       signedIn: true,
       out: { do: 'order', options: { id: '9', userByinvitationId: '', numberMoney: 11, checkString: '红,S', number: 1, money: 11, skuId: 1, attrValuecoverImg: '/s1.png' } },
     },
-    { name: 'no spec, no stock', g: plain(0), picks: [], mode: '加入购物车', signedIn: true, out: { do: 'toast', text: NO_STOCK } },
-    { name: 'no spec, cart', g: plain(4), picks: [], mode: '加入购物车', signedIn: true, out: { do: 'cart', skuId: 7, number: 1 } },
-    { name: 'no spec, buy', g: plain(4), picks: [], mode: '立即购买', signedIn: true, out: { do: 'order', options: { id: '9', userByinvitationId: '', money: 5, maxNumber: 4 } } },
+    { name: 'no variants, no stock', g: plain(0), picks: [], mode: '加入购物车', signedIn: true, out: { do: 'toast', text: NO_STOCK } },
+    { name: 'no variants, cart', g: plain(4), picks: [], mode: '加入购物车', signedIn: true, out: { do: 'cart', skuId: 7, number: 1 } },
+    { name: 'no variants, buy', g: plain(4), picks: [], mode: '立即购买', signedIn: true, out: { do: 'order', options: { id: '9', userByinvitationId: '', money: 5, maxNumber: 4 } } },
     { name: 'no goods read', g: null, picks: [], mode: '加入购物车', signedIn: true, out: { do: 'toast', text: OFF_SALE } },
   ] as const)('$name', ({ g, picks, mode, signedIn, out }) => {
-    const s = g ? chosen(g as Goods, picks as unknown as number[][]) : specState(null)
-    expect(specAction(g as Goods | null, s, mode, signedIn, ids)).toEqual(out)
+    const s = g ? chosen(g as Goods, picks as unknown as number[][]) : variantState(null)
+    expect(variantAction(g as Goods | null, s, mode, signedIn, ids)).toEqual(out)
   })
 
   it('buying after stepping passes the count and the line total', () => {
     const g = goods()
     const s = chosen(g, [[0, 1], [1, 0]])
     stepUp(s)
-    const a = specAction(g, s, '立即购买', true, ids)
+    const a = variantAction(g, s, '立即购买', true, ids)
     expect(a).toMatchObject({ do: 'order', options: { numberMoney: 13, number: 2, money: '26.00', skuId: 3 } })
   })
 })

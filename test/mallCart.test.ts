@@ -40,7 +40,7 @@ describe('cart: reading', () => {
     expect(cards(h)).toHaveLength(2)
     expect(h.server.all('/app/selfCart/deleteAll').map((r) => r.query.ids)).toEqual(['2'])
     expect(store.tabBadges[2]).toBe('4')
-    // a line without spec shows its own price and no stepper
+    // a line without variants shows its own price and no stepper
     expect(cards(h)[1].textContent).toContain('¥12.5')
     expect(cards(h)[1].querySelector('.cart__stepper')).toBeNull()
     expect(cards(h)[0].textContent).toContain('红色')
@@ -181,7 +181,7 @@ async function payBy(h: Harness, way: number): Promise<void> {
 }
 
 describe('cart checkout: what it shows', () => {
-  it('the address, one card per line with its spec, postage and an empty remark, and the total', async () => {
+  it('the address, one card per line with its variant, postage and an empty remark, and the total', async () => {
     const h = await checkout()
     const text = h.text().replace(/\s+/g, '')
     expect(text).toContain('张三13800000000浙江省杭州市西湖区文三路1号')

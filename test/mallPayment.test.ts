@@ -26,7 +26,7 @@ interface Setup {
   goods?: Record<string, unknown>
   address?: unknown
 }
-const SPEC = { id: '9', userByinvitationId: 'U5', numberMoney: '19.9', checkString: '红色,L', number: '2', money: '39.80', skuId: '95', attrValuecoverImg: '/red.png' }
+const VARIANT = { id: '9', userByinvitationId: 'U5', numberMoney: '19.9', checkString: '红色,L', number: '2', money: '39.80', skuId: '95', attrValuecoverImg: '/red.png' }
 const PLAIN = { id: '9', userByinvitationId: '', money: '19.9', maxNumber: '3' }
 
 async function confirm(options: Record<string, string>, c: Setup = {}): Promise<Harness> {
@@ -44,8 +44,8 @@ async function confirm(options: Record<string, string>, c: Setup = {}): Promise<
 const total = (h: Harness) => h.find('.mo__total')?.textContent?.trim()
 
 describe('single-goods confirmation', () => {
-  it('goods with spec: the spec, no stepper, and the handed texts in the body', async () => {
-    const h = await confirm(SPEC)
+  it('goods with variants: the variant, no stepper, and the handed texts in the body', async () => {
+    const h = await confirm(VARIANT)
     expect(h.server.last('/app/goodss/find')?.query).toEqual({ id: '9' })
     expect(h.text()).toContain('商品规格:红色,L')
     expect(h.find('.mo__stepper')).toBeNull()
@@ -57,7 +57,7 @@ describe('single-goods confirmation', () => {
     expect(h.options).toEqual({ id: '77' })
     expect(h.stack).not.toContain('shop/pages/zysc/member/order')
   })
-  it('goods without spec: the stepper up to the stock, the line total in cents, the first entry in the body', async () => {
+  it('goods without variants: the stepper up to the stock, the line total in cents, the first entry in the body', async () => {
     const h = await confirm(PLAIN, { goods: { postagePrice: 8 } })
     expect(h.text()).toContain('8元')
     await h.tap('.mo__plus')
@@ -93,7 +93,7 @@ describe('single-goods confirmation', () => {
     expect((h.server.last('/app/selfOrders/save')?.json as Record<string, unknown>).consignee).toBe('张三')
   })
   it('an address chosen on the mall list fills the card without a new read; hiding drops the book hand-over', async () => {
-    const h = await confirm(SPEC, { address: null })
+    const h = await confirm(VARIANT, { address: null })
     await h.tap('.mo__address')
     expect(h.storage('EditAddress')).toBe('')
     $emit('EditAddress', { ...address, name: '李四' })

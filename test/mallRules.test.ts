@@ -104,7 +104,7 @@ describe('order creation bodies', () => {
     ])
     expect(body).toMatchObject({ status: '1', type: 4, orderType: '1', couponMoney: 0, skuId: '91', price: '19.9', number: '3', payMoney: 59.9, detailJson: '红色,L', commissionPrice: 0.1 })
   })
-  it('cart line: text amounts, isExpress "1", the commission an amount, the spec text or ""', () => {
+  it('cart line: text amounts, isExpress "1", the commission an amount, the variant text or ""', () => {
     const [l] = readCart([line({ number: 3, goods: goods({ postagePrice: 0 }) })]).shown
     const body = cartOrderBody(l, address, 7, '快点')
     expect(Object.keys(body)).toEqual([

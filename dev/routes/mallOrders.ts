@@ -6,7 +6,7 @@ import { goods, cart, reviews, contentPage } from './mall'
 const statusFail = (msg: string) => ({ status: 500, msg, data: null })
 const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 
-// two cheap goods without spec, newest of all, so the storefront shows them first
+// two cheap goods without variants, newest of all, so the storefront shows them first
 for (const [id, title, price] of [
   [101, '俱乐部贴纸', 9.9],
   [102, '电竞钥匙扣', 12.9],
@@ -32,7 +32,7 @@ for (const [id, title, price] of [
 
 const goodsOf = (id: unknown) => goods.find((g) => String(g.id) === String(id))
 
-// the demo user's cart: a line with spec, one without, and one of goods gone off sale
+// the demo user's cart: a line with variants, one without, and one of goods gone off sale
 let nextLine = 1000
 for (const [goodsId, skuId, number] of [
   [4, 41, 1],
@@ -145,7 +145,7 @@ const mine = (r: DemoRequest) => {
 }
 const byId = (r: DemoRequest, id: unknown) => mine(r).find((o) => String(o.id) === String(id))
 
-/** A cart line as the cart reads it: with its goods and spec. */
+/** A cart line as the cart reads it: with its goods and variant. */
 function cartLine(c: (typeof cart)[number]) {
   const g = goodsOf(c.goodsId)
   const sku = g?.sku.find((s) => s.id === c.skuId) ?? null

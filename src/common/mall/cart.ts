@@ -24,7 +24,7 @@ export type CartGoods = Partial<Omit<Goods, 'postagePrice'>> & {
   [k: string]: unknown
 }
 
-/** The spec of a cart line (a `GoodsSku`). */
+/** The variant of a cart line (a `GoodsSku`). */
 export interface CartSku {
   id?: number | string
   detailJson?: string
@@ -67,7 +67,7 @@ export type StepAnswer =
   /** "-" at 1: the removal question */
   | { do: 'ask' }
 
-/** "+" on a line: within the spec's stock, else the refusal (nothing is sent). */
+/** "+" on a line: within the variant's stock, else the refusal (nothing is sent). */
 export function stepPlus(line: CartLine): StepAnswer {
   const n = toNum(line.number) + 1
   if (n > toNum(line.sku?.stock)) return { do: 'toast', text: TOO_MANY }

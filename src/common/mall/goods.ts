@@ -1,6 +1,6 @@
 import { toNum, r2 } from '@/common/checkout/money'
 
-/** One spec combination of a goods item. */
+/** One variant of a goods item. */
 export interface GoodsSku {
   id: number | string
   goodsId?: number | string
@@ -84,19 +84,19 @@ export function tappedWebLink(target: EventTarget | null): string {
   return /^https?:\/\//i.test(href) ? href : ''
 }
 
-export const hasSpec = (g: Goods | null | undefined): boolean => !!g?.attr?.length
+export const hasVariants = (g: Goods | null | undefined): boolean => !!g?.attr?.length
 
-/** One attribute of the spec sheet. */
-export interface SpecAttr {
+/** One attribute of the variant sheet. */
+export interface VariantAttr {
   name: string
   options: { name: string; checked: boolean }[]
   /** index of the chosen option, -1 for none */
   chosen: number
 }
 
-/** What the spec sheet holds (page state names). */
-export interface SpecState {
-  attrs: SpecAttr[]
+/** What the variant sheet holds (page state names). */
+export interface VariantState {
+  attrs: VariantAttr[]
   checkStateList: string[]
   checkString: string
   /** true while the choice matched an in-stock entry; undefined before any entry decided */
@@ -110,8 +110,8 @@ export interface SpecState {
   number: number
 }
 
-export function specState(g: Goods | null | undefined): SpecState {
-  const attrs: SpecAttr[] = (g?.attr?.[0]?.attrValue ?? []).map((a) => ({
+export function variantState(g: Goods | null | undefined): VariantState {
+  const attrs: VariantAttr[] = (g?.attr?.[0]?.attrValue ?? []).map((a) => ({
     name: a.value ?? '',
     options: String(a.detail ?? '')
       .split(',')
@@ -133,14 +133,14 @@ export function specState(g: Goods | null | undefined): SpecState {
 }
 
 export const STOCK_OUT = '库存不足请选择其他的类型'
-export const CHOOSE_SPEC_FIRST = '请先选择正确的商品规格'
+export const CHOOSE_VARIANT_FIRST = '请先选择正确的商品规格'
 export const TOO_MANY = '商品只能买这么多了'
-export const CHOOSE_SPEC = '请选择正确的商品规格'
+export const CHOOSE_VARIANT = '请选择正确的商品规格'
 export const OFF_SALE = '当前商品已下架，请重新选择商品！'
 export const NO_STOCK = '库存不足，请稍后在来购买吧！'
 
 /** Chooses option `o` of attribute `a` and matches the choice against the entries; answers a toast text or ''. */
-export function chooseOption(s: SpecState, sku: readonly GoodsSku[] | undefined, a: number, o: number): string {
+export function chooseOption(s: VariantState, sku: readonly GoodsSku[] | undefined, a: number, o: number): string {
   const attr = s.attrs[a]
   if (!attr || !attr.options[o]) return ''
   s.number = 1
@@ -172,8 +172,8 @@ export function chooseOption(s: SpecState, sku: readonly GoodsSku[] | undefined,
 }
 
 /** "+" of the stepper; answers a toast text or ''. */
-export function stepUp(s: SpecState): string {
-  if (!s.CheckattrValue) return CHOOSE_SPEC_FIRST
+export function stepUp(s: VariantState): string {
+  if (!s.CheckattrValue) return CHOOSE_VARIANT_FIRST
   const n = s.number + 1
   if (n > s.Maxnumber) return TOO_MANY
   s.number = n
@@ -182,8 +182,8 @@ export function stepUp(s: SpecState): string {
 }
 
 /** "-" of the stepper; answers a toast text or ''. */
-export function stepDown(s: SpecState): string {
-  if (!s.CheckattrValue) return CHOOSE_SPEC_FIRST
+export function stepDown(s: VariantState): string {
+  if (!s.CheckattrValue) return CHOOSE_VARIANT_FIRST
   if (s.number <= 1) return ''
   s.number -= 1
   s.numberMoney = r2(toNum(s.numberMoney) - toNum(s.numberMoney1))
@@ -192,21 +192,21 @@ export function stepDown(s: SpecState): string {
 
 export type BuyMode = '立即购买' | '加入购物车'
 
-export type SpecAction =
+export type VariantAction =
   | { do: 'login' }
   | { do: 'toast'; text: string }
   | { do: 'order'; options: Record<string, string | number> }
   | { do: 'cart'; skuId: number | string; number: number }
 
 /**
- * The sheet button's step (and the bottom bar's for goods without spec): checks in order, then
+ * The sheet button's step (and the bottom bar's for goods without variants): checks in order, then
  * the order confirmation's options or the cart line to save.
  */
-export function specAction(g: Goods | null, s: SpecState, mode: BuyMode, signedIn: boolean, ids: { ordersId: string; userByinvitationId: string }): SpecAction {
+export function variantAction(g: Goods | null, s: VariantState, mode: BuyMode, signedIn: boolean, ids: { ordersId: string; userByinvitationId: string }): VariantAction {
   if (!signedIn) return { do: 'login' }
   if (toNum(g?.status) !== 1) return { do: 'toast', text: OFF_SALE }
-  if (hasSpec(g)) {
-    if (!s.checkString || !s.CheckattrValue) return { do: 'toast', text: CHOOSE_SPEC }
+  if (hasVariants(g)) {
+    if (!s.checkString || !s.CheckattrValue) return { do: 'toast', text: CHOOSE_VARIANT }
     if (mode === '加入购物车') return { do: 'cart', skuId: s.skuId, number: s.number }
     return {
       do: 'order',

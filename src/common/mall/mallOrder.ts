@@ -36,7 +36,7 @@ export interface SingleOrder {
     [k: string]: unknown
   }
   descrition: string
-  /** spec goods: the handed texts; goods without spec: numbers */
+  /** goods with variants: the handed texts; goods without variants: numbers */
   skuId: unknown
   /** the unit price */
   money: unknown
