@@ -1,3 +1,5 @@
+import { isBlank } from '@/common/orders/orders'
+
 /** An entry of the fans or the follows list. */
 export interface FollowEntry {
   userId?: number | string
@@ -16,7 +18,7 @@ export const FOLLOWS_PATH = '/app/userFollow/selectMyFollow'
 
 /** The entry's one button, or "" for none. */
 export function followButton(status: unknown, fans: boolean): string {
-  if (status === null || status === '' || status === undefined) return ''
+  if (isBlank(status)) return ''
   const s = Number(status)
   if (s === 1) return '互相关注'
   if (s === 2) return fans ? '回关' : '已关注'

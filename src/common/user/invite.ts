@@ -1,5 +1,6 @@
 import type { ShareRequest } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
+import { isBlank } from '@/common/orders/orders'
 
 /** What "文案推广" does by setting 136: "是" shares, "否" shows the copy dialog, anything else shows no button. */
 export type PromoteMode = 'share' | 'copy' | null
@@ -24,7 +25,7 @@ export function promoteShare(code: string, value: string, url: string, publicBas
 
 /** A stored profile text; empty and the text "undefined" fall back. */
 export function storedOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' || v === 'undefined' ? fallback : String(v)
+  return isBlank(v) || v === 'undefined' ? fallback : String(v)
 }
 
 /** What a share of the page itself carries: the home tab with the code. */

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
 import { useUserList } from '@/common/user/userList'
+import { isBlank } from '@/common/orders/orders'
 
 /** A member of the user's team as the member list gives it. */
 export interface TeamMember {
@@ -34,7 +35,7 @@ export function rateLines(zhiRate: unknown, feiRate: unknown): string[] {
 
 /** A member line: the logo for a missing picture, the date part of the time, 0 for a missing reward. */
 export function memberRow(m: TeamMember): { avatar: string; userName: string; date: string; money: string } {
-  const money = m.money === undefined || m.money === null || m.money === '' ? '0' : String(m.money)
+  const money = isBlank(m.money) ? '0' : String(m.money)
   return { avatar: m.avatar || LOGO, userName: m.userName ?? '', date: String(m.createTime ?? '').slice(0, 10), money }
 }
 

@@ -1,6 +1,7 @@
 import { $Request } from '@/common/net/request'
 import { r2, toNum } from '@/common/checkout/money'
 import { WALLET_WAYS } from '@/common/wallet/wallet'
+import { isBlank } from '@/common/orders/orders'
 import type { PayWay } from '@/common/checkout/payment'
 
 /** A number as the hint writes it: no trailing zeros and no float noise (0.07 × 100 is 7). */
@@ -48,13 +49,12 @@ export type CashRoad =
   | { step: 'send'; classify: '1' | '2'; confirm: string | null; loading: boolean }
 
 export function cashRoad(opentype: number, wxMode: unknown, s: { zhiFuBao: unknown; zhiFuBaoName: unknown; wxImg: unknown }): CashRoad {
-  const blank = (v: unknown) => v === undefined || v === null || v === ''
   if (opentype === 1) {
-    if (blank(s.zhiFuBao) && blank(s.zhiFuBaoName)) return { step: 'payee' }
+    if (isBlank(s.zhiFuBao) && isBlank(s.zhiFuBaoName)) return { step: 'payee' }
     return { step: 'send', classify: '1', confirm: '提示', loading: false }
   }
   if (String(wxMode) === '2') {
-    if (blank(s.wxImg)) return { step: 'picture' }
+    if (isBlank(s.wxImg)) return { step: 'picture' }
     return { step: 'send', classify: '2', confirm: '提现申请提示', loading: true }
   }
   return { step: 'send', classify: '2', confirm: null, loading: true }

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
+import { isBlank } from '@/common/orders/orders'
 
 /** A cash-out as the records list it. The Alipay fields are lower case here, unlike the profile's. */
 export interface CashOut {
@@ -25,7 +26,7 @@ const CASH_LABELS: Record<number, { text: string; colour: 'green' | 'red' }> = {
 
 /** The state's label and colour; an unknown state shows none. */
 export function cashStateLabel(state: unknown): { text: string; colour: 'green' | 'red' | '' } {
-  if (state === '' || state === null || state === undefined) return { text: '', colour: '' }
+  if (isBlank(state)) return { text: '', colour: '' }
   return CASH_LABELS[Number(state)] ?? { text: '', colour: '' }
 }
 
