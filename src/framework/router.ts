@@ -287,12 +287,6 @@ export function watchHistory(win: Window): void {
     if (!isOwn(win.history.state)) takeLink(win)
   })
 }
-/** True while the browser stands on an entry the app wrote (its hash change is no link). */
-export function isPopping(): boolean {
-  const win = watched ?? (typeof window === 'undefined' ? null : window)
-  return !!win && isOwn(win.history.state)
-}
-
 /** The registered route an address opens on top of the start page, or null. */
 export function linkedRoute(hash: string): string | null {
   const { route } = splitUrl(hash.replace(/^#\/?/, ''))
