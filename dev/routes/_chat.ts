@@ -1,3 +1,5 @@
+import { stamp } from '../api'
+
 /** The demo's user-to-user conversations and their messages, kept in memory. */
 export interface DemoChatMessage {
   chatContentId: number
@@ -27,12 +29,6 @@ export const conversations: DemoConversation[] = []
 let nextConversation = 1
 let nextMessage = 1
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The server's time text, local time. */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** The conversation of two users, either way round; created when there is none. */
 export function conversationFor(userId: number, focusedUserId: number): DemoConversation {
   const found = conversations.find((c) => (c.userId === userId && c.focusedUserId === focusedUserId) || (c.userId === focusedUserId && c.focusedUserId === userId))
@@ -47,7 +43,7 @@ export function conversationById(id: number): DemoConversation | undefined {
 }
 
 export function addMessage(c: DemoConversation, m: Omit<DemoChatMessage, 'chatContentId' | 'chatConversationId' | 'createTime'>, at = new Date()): DemoChatMessage {
-  const row: DemoChatMessage = { chatContentId: nextMessage++, chatConversationId: c.chatConversationId, createTime: timeText(at), ...m }
+  const row: DemoChatMessage = { chatContentId: nextMessage++, chatConversationId: c.chatConversationId, createTime: stamp(at), ...m }
   c.messages.push(row)
   return row
 }

@@ -1,4 +1,4 @@
-import { ok, fail, statusOk, listPage, type DemoApi, type DemoHandler } from '../api'
+import { ok, fail, statusOk, listPage, stamp, type DemoApi, type DemoHandler } from '../api'
 import { userById } from './_users'
 import { chatPeople, conversations } from './_chat'
 import { messages, type DemoMessage } from './_messages'
@@ -28,9 +28,6 @@ interface DemoChats {
 /** The customer-service side of the demo conversations. */
 const SERVICE_ID = 10000
 const SERVICE_PICTURE = '/static/images/msg/kefu-avatar.png'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const nextId = () => Math.max(0, ...messages.map((m) => m.id)) + 1
 const hoursAgo = (h: number) => stamp(new Date(Date.now() - h * 3600000))

@@ -89,7 +89,8 @@ export function ownPicture(): string {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-function parseObject(s: string): Record<string, unknown> | null {
+/** A JSON object held as text; anything else is null. */
+export function parseObject(s: string): Record<string, unknown> | null {
   try {
     const v: unknown = JSON.parse(s)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
@@ -98,12 +99,17 @@ function parseObject(s: string): Record<string, unknown> | null {
   }
 }
 
-function gameNames(v: unknown): string[] {
+/** An order's games, held as a list or sent as comma-separated text. */
+export function gameNames(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(text).filter(Boolean)
-  // an order's games also travel as comma-separated text
   return text(v)
     .split(',')
     .filter(Boolean)
+}
+
+/** The order-consult card of a parsed message; both conversations draw it alike. */
+export function consultCard(o: Record<string, unknown>): Extract<Bubble, { kind: 'consult' }> {
+  return { kind: 'consult', ordersId: text(o.ordersId), homepageImg: safeSrc(o.homepageImg) || LOGO, myLevel: text(o.myLevel), gameName: gameNames(o.gameName), payMoney: text(o.payMoney) }
 }
 
 /** The bubble of one message on one page; null where that page draws none. */
@@ -134,8 +140,7 @@ export function bubbleOf(m: ChatContent, side: ChatEntry['side'], view: ChatView
     }
     case MessageType.ORDER_CONSULT: {
       const o = view === 'history' ? parseObject(content) : null
-      if (!o) return null
-      return { kind: 'consult', ordersId: text(o.ordersId), homepageImg: safeSrc(o.homepageImg) || LOGO, myLevel: text(o.myLevel), gameName: gameNames(o.gameName), payMoney: text(o.payMoney) }
+      return o ? consultCard(o) : null
     }
     case MessageType.ORDER_CARD: {
       const o = view === 'history' && side === 'peer' ? parseObject(content) : null

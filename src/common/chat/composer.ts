@@ -1,7 +1,7 @@
 import { onUnmounted, reactive, ref, type Ref } from 'vue'
 import { createAudioPlayer, device, onBackPress, onHide, showToast, startRecord, stopRecord } from '@/framework'
 import { chunk } from '@/common/core/chunk'
-import { $queue } from '@/common/core/queue'
+import { rejectBanned } from '@/common/core/queue'
 import { NETWORK_POOR } from '@/common/chat/chatSocket'
 import type { ChatEntry, ChatFrame, SentType } from '@/common/chat/chatContent'
 
@@ -55,10 +55,7 @@ export async function sendUserFrame(
     showToast('请输入聊天内容')
     return false
   }
-  if (o.text !== undefined && $queue.getChatSearchKeys(o.text)) {
-    showToast({ title: '输入内容带有非法关键字请重新输入', duration: 1500 })
-    return false
-  }
+  if (o.text !== undefined && rejectBanned(o.text)) return false
   if (!hasConversation(o.conversationId) || !socket.connected.value || !(await socket.send(JSON.stringify(o.frame())))) {
     showToast(NETWORK_POOR)
     return false

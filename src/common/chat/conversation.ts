@@ -1,3 +1,5 @@
+import { LOGO } from '@/common/chat/chatContent'
+
 /** One entry of the user's conversation list. */
 export interface ChatConversation {
   id?: number | string
@@ -15,8 +17,6 @@ export interface ChatConversation {
   /** unread messages */
   contentCount?: number | string
 }
-
-export const LOGO = '/static/logo.png'
 
 // ids come as numbers or as text
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)

@@ -1,6 +1,6 @@
 import { getStorageSync, buildUrl } from '@/framework'
 import { runLabels } from '@/common/chat/dateDiff'
-import { LOGO, safeSrc } from '@/common/chat/chatContent'
+import { consultCard, LOGO, parseObject, safeSrc } from '@/common/chat/chatContent'
 
 /** `type` of a customer-service message; there is no 5. */
 export const ChatsType = {
@@ -73,23 +73,6 @@ export function chatSaveBody(): Record<string, unknown> {
   return { userId: getStorageSync('userId'), userHead: storedAvatar(), userName: text(getStorageSync('userName')), storeId: '0', storeHead: '禾岩家政', storeName: '', userType: 1 }
 }
 
-export function gameNames(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(text).filter(Boolean)
-  return text(v).split(',').filter(Boolean)
-}
-
-function consult(content: string): ServiceBubble | null {
-  let o: unknown
-  try {
-    o = JSON.parse(content)
-  } catch {
-    return null
-  }
-  if (!o || typeof o !== 'object' || Array.isArray(o)) return null
-  const r = o as OrderEntry
-  return { kind: 'consult', ordersId: text(r.ordersId), homepageImg: safeSrc(r.homepageImg) || LOGO, myLevel: text(r.myLevel), gameName: gameNames(r.gameName), payMoney: text(r.payMoney) }
-}
-
 /** The bubble of one message; `rich` sides draw the cards as well. Null: none is drawn. */
 export function serviceBubble(m: Chats, rich: boolean): ServiceBubble | null {
   const content = text(m.content)
@@ -111,8 +94,10 @@ export function serviceBubble(m: Chats, rich: boolean): ServiceBubble | null {
       const v = content.split(',')
       return { kind: 'goods', img: safeSrc(v[0]) || LOGO, title: text(v[1]), amount: text(v[2]), goodsId: text(v[3]) }
     }
-    case ChatsType.ORDER_CONSULT:
-      return rich ? consult(content) : null
+    case ChatsType.ORDER_CONSULT: {
+      const o = rich ? parseObject(content) : null
+      return o ? consultCard(o) : null
+    }
     default:
       return null
   }
