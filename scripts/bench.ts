@@ -8,6 +8,7 @@
  */
 import fs from 'node:fs'
 import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { build } from 'vite'
 import Components from 'unplugin-vue-components/vite'
@@ -62,8 +63,9 @@ async function bareServer(): Promise<{ close: () => void; base: string }> {
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
   const srv = http.createServer((req, res) => serveStatic(outDir, req, res, new URL(req.url ?? '/', 'http://localhost').pathname))
-  const port = 20000 + Math.floor(Math.random() * 20000)
-  await new Promise<void>((r) => srv.listen(port, '127.0.0.1', () => r()))
+  // port 0: the system picks a free one, no guess that another process may hold
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', () => r()))
+  const { port } = srv.address() as AddressInfo
   return { close: () => srv.close(), base: `http://127.0.0.1:${port}` }
 }
 
