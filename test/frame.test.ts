@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
 import { pages, tabRoutes } from '@/app/pages'
@@ -192,6 +192,8 @@ describe('navigation', () => {
         return () => vh('div', 'still here')
       },
     })
+    // both faults are logged, not thrown; the log is checked here rather than printed
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const h = await openPage(A, {}, { overrides: { [B]: Boom } })
     await h.open('/no/such/route')
     expect(h.route).toBe(A)
@@ -200,6 +202,11 @@ describe('navigation', () => {
     navigateBack()
     await h.flush()
     expect(h.route).toBe(A)
+    expect(logged.mock.calls.map((c) => [c[0], String((c[1] as Error)?.message)])).toEqual([
+      ['[page]', 'no page is registered at "no/such/route"'],
+      ['[page]', 'boom'],
+    ])
+    logged.mockRestore()
   })
 })
 
