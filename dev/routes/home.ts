@@ -22,7 +22,8 @@ export const listings = Array.from({ length: 30 }, (_, i) => {
   const game = games[i % games.length]
   return {
     helpServiceId: 101 + i,
-    serviceName: `${game.classifyName}·${names[i % names.length]}${i >= names.length ? ' ' + (Math.floor(i / names.length) + 1) + '号' : ''}`,
+    // what the listing is comes first, then its game: a narrow tile that cuts the name still tells its listings apart
+    serviceName: `${names[Math.floor(i / games.length) % names.length]}·${game.classifyName}`,
     coverImg: i % 7 === 6 ? '' : `/static/demo/cover${(i % 6) + 1}.png`,
     titleImg: `/static/demo/cover${(i % 6) + 1}.png,/static/demo/banner${(i % 3) + 1}.png`,
     detailsImg: `/static/demo/banner${(i % 3) + 1}.png`,
