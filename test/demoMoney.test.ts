@@ -4,12 +4,17 @@ import { openPage, type Harness, type OpenOptions } from './harness'
 import { DEMO_USER, onDemo, balance, askDemo } from './demoServer'
 import { loadDemoRoutes } from '../dev/server'
 import { userById } from '../dev/routes/_users'
+import { couponsOf } from '../dev/routes/checkout'
 
 // Every paying road run against the demo server's own handlers: what the page asked the customer
 // to confirm (or showed as the price) is what the demo's wallet takes.
 beforeAll(() => loadDemoRoutes())
-// enough for every road; each test compares the balance before and after its own payment
-beforeEach(() => void (userById(DEMO_USER.userId)!.money = 5000))
+// enough for every road, and the demo user's coupons usable again; each test compares the balance
+// before and after its own payment
+beforeEach(() => {
+  userById(DEMO_USER.userId)!.money = 5000
+  for (const c of couponsOf(DEMO_USER.userId)) c.status = 0
+})
 
 const Stub = defineComponent({ setup: () => () => vh('div', 'stub') })
 const open = (route: string, query: Record<string, string>, o: OpenOptions = {}) =>
@@ -71,5 +76,56 @@ describe('the listing checkout charges what it showed', () => {
     const { shown, asked, taken } = await checkout(sku, steps)
     expect(asked).toBe(shown)
     expect(taken).toBe(shown)
+  })
+})
+
+describe('a demand and its unpaid order charge what they showed', () => {
+  const formStubs = Object.fromEntries(['my/order/index', 'my/renwu/index', 'my/renwu/renwuDetail', 'my/address/address', 'my/setting/renwu'].map((r) => [r, Stub]))
+  /** The bounty form filled on the demo: 30.5 with the no-threshold coupon of 3. */
+  async function bounty(answer: boolean) {
+    const h = await open('my/publish/xuanShang', { classifyTitle: '王者荣耀', classifyName: '排位上分', classifyId: '101', money: '10' }, { under: 'my/setting/renwu', overrides: formStubs })
+    await h.type('.df-desc', '钻石上分')
+    h.phone.imageChoices.push(['blob:p0'])
+    await h.click('添加图片')
+    await h.tap('.df-time')
+    await h.tap('.its-calendar__day:nth-child(2)')
+    await h.tap('.its-calendar__slot')
+    await h.click('确认')
+    await h.type('.df-commission', '30.5')
+    await h.tap('.df-coupon-row')
+    const card = [...document.querySelectorAll('.df-coupon')].find((c) => c.querySelector('.df-coupon__name')?.textContent === '无门槛券')!
+    ;(card.querySelector('.df-coupon__use') as HTMLElement).click()
+    await h.flush()
+    const shown = Number(h.find('.df-total')?.textContent?.replace('￥', ''))
+    h.phone.modalAnswers = [answer]
+    const taken = await charged(async () => {
+      await h.click('立即下单')
+      await h.click('确认支付')
+    })
+    return { h, shown, taken }
+  }
+
+  it('the bounty form with a coupon', async () => {
+    const { h, shown, taken } = await bounty(true)
+    expect(shown).toBe(27.5)
+    expect(confirmed(h)).toBe(shown)
+    expect(taken).toBe(shown)
+  })
+
+  it('the same demand left unpaid, then paid from its details', async () => {
+    const { h, shown, taken } = await bounty(false)
+    expect(taken).toBe(0)
+    const saved = h.server.all('/app/help/saveHelpOrder')
+    expect(saved).toHaveLength(1)
+    const list = await askDemo('GET', '/app/help/selectCreateHelpOrder', { status: '0', page: '1', limit: '100' })
+    const id = Math.max(...list.data.list.map((o: { id: number }) => o.id))
+    const d = await open('my/renwu/renwuDetail', { id: String(id) })
+    const paid = await charged(async () => {
+      await d.click('支付')
+      await d.tap('.rd-way[data-way="3"] .rd-way-mark')
+      await d.click('确认支付')
+    })
+    expect(confirmed(d)).toBe(shown)
+    expect(paid).toBe(shown)
   })
 })

@@ -63,7 +63,8 @@ async function saveDemand(r: DemoRequest): Promise<{ id: number } | string> {
     userId: r.userId!,
     taskType,
     money,
-    commission,
+    // the amount a payment of the order asks for: what the form showed and charged, after its coupon
+    commission: money,
     paySumMoney: null,
     serviceName: String(b.serviceName ?? '') || type?.classifyName || '万能任务',
     fixedClassifyName: game?.classifyName ?? '',
