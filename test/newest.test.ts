@@ -34,7 +34,7 @@ describe('newest applied: polls and repeated reads', () => {
     const h = await openPage('pages/index/webView', { url: '' }, { storage: { userId: 7 } })
     const reads = newestApplied()
     const first = reads.start()
-    h.phone.storage.set('userId', 8)
+    h.phone.storage.set('userId', '8')
     const second = reads.start()
     expect([first(), second()]).toEqual([false, true])
   })
