@@ -46,11 +46,9 @@ export const tests: E2E[] = [
       }
       await page.touchscreen.tap(...(await at()))
       await page.waitForSelector('.van-toast:has-text("请输入旧密码")')
-      // the user corrects both fields, key by key, and taps again
-      await page.tap(`${PWD} input[name="oldpassword"]`)
-      await page.keyboard.type('1234567')
-      await page.tap(`${PWD} input[name="password"]`)
-      await page.keyboard.type('7654321')
+      // the user corrects both fields and taps again, well within the refusal's time
+      await page.fill(`${PWD} input[name="oldpassword"]`, '1234567')
+      await page.fill(`${PWD} input[name="password"]`, '7654321')
       await page.touchscreen.tap(...(await at()))
       await page.waitForSelector('.van-toast--loading:has-text("正在修改密码中...")', { timeout: 5000 })
       const seen = await page.evaluate(() => (window as unknown as { __notices: { t: number; text: string; masked: boolean }[] }).__notices)
