@@ -4,7 +4,7 @@ import { userById } from './_users'
 import { conversationFor } from './_chat'
 
 /** The taker of the sample orders. */
-const taker = { userId: 2, userName: '星河陪练', avatar: '/static/demo/game2.png', phone: '13900000002' }
+const taker = { userId: 2, userName: '星河陪练', avatar: '/static/demo/escort2.png', phone: '13900000002' }
 
 const gifts = [
   ['小星星', 1],
@@ -16,7 +16,7 @@ const gifts = [
   ['城堡', 66],
   ['皇冠', 88],
   ['流星雨', 188],
-].map(([giftName, giftMoney], i) => ({ giftId: 301 + i, giftName, giftMoney, giftImg: `/static/demo/game${(i % 3) + 1}.png`, status: 1 }))
+].map(([giftName, giftMoney], i) => ({ giftId: 301 + i, giftName, giftMoney, giftImg: `/static/demo/gift${i + 1}.png`, status: 1 }))
 
 // One sample order in every status for the sample user, oldest first so the newest lists on top.
 function seed(): void {
