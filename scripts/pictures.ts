@@ -77,7 +77,7 @@ function target(rel: string): string {
 const jobs: Promise<unknown>[] = []
 /** A palette PNG: quantised to at most 256 colours, which keeps flat drawings a few KB. */
 function png(rel: string, svg: string, width: number): void {
-  jobs.push(sharp(render(svg, width)).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toFile(target(rel)))
+  jobs.push(sharp(render(svg, width)).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 0.3 }).toFile(target(rel)))
 }
 function gif(rel: string, svg: string, width: number): void {
   jobs.push(sharp(render(svg, width)).gif({ effort: 10 }).toFile(target(rel)))
@@ -248,12 +248,12 @@ BANNERS.forEach(([title, line, ic, from, to], i) =>
       `<rect width="1125" height="480" fill="url(#g)"/>` +
         `<circle cx="960" cy="80" r="260" fill="#fff" opacity="0.10"/><circle cx="1080" cy="470" r="190" fill="#fff" opacity="0.08"/>` +
         `<circle cx="120" cy="520" r="160" fill="#000" opacity="0.06"/>` +
-        icon(ic, { x: 760, y: 110, size: 260, color: '#fff', stroke: 1.4, opacity: 0.95 }) +
-        text('岚拓电竞', 72, 100, 34, '#fff', { bold: true, opacity: 0.85 }) +
-        text(title, 72, 230, 104, '#fff', { bold: true }) +
-        text(line, 72, 310, 38, '#fff', { opacity: 0.92 }) +
-        `<rect x="72" y="352" width="220" height="72" rx="36" fill="#fff"/>` +
-        text('立即查看', 182, 400, 32, to, { bold: true, anchor: 'middle' }),
+        icon(ic, { x: 740, y: 110, size: 250, color: '#fff', stroke: 1.4, opacity: 0.95 }) +
+        text('岚拓电竞', 110, 100, 34, '#fff', { bold: true, opacity: 0.85 }) +
+        text(title, 110, 230, 100, '#fff', { bold: true }) +
+        text(line, 110, 310, 38, '#fff', { opacity: 0.92 }) +
+        `<rect x="110" y="352" width="220" height="72" rx="36" fill="#fff"/>` +
+        text('立即查看', 220, 400, 32, to, { bold: true, anchor: 'middle' }),
       gradient('g', from, to, 1, 0.6),
     ),
     1125,
@@ -284,14 +284,14 @@ Object.entries(GAMES).forEach(([name, g], i) =>
 
 /** Listing covers: cover N shows the game and service of the listings that use it (dev/routes/home.ts). */
 const COVERS: [string, string, string, number][] = [
-  ['王者荣耀', '巅峰上分', 'trending-up', 450],
-  ['和平精英', '陪练教学', 'school', 540],
-  ['英雄联盟', '排位护航', 'shield-check', 360],
-  ['永劫无间', '娱乐陪玩', 'mood-happy', 450],
-  ['王者荣耀', '段位保级', 'medal', 540],
-  ['和平精英', '英雄熟练度', 'target', 360],
-  ['英雄联盟', '战令代肝', 'trophy', 450],
-  ['永劫无间', '开黑双排', 'users', 540],
+  ['王者荣耀', '巅峰上分', 'trending-up', 480],
+  ['和平精英', '陪练教学', 'school', 480],
+  ['英雄联盟', '排位护航', 'shield-check', 480],
+  ['永劫无间', '娱乐陪玩', 'mood-happy', 480],
+  ['王者荣耀', '段位保级', 'medal', 480],
+  ['和平精英', '英雄熟练度', 'target', 480],
+  ['英雄联盟', '战令代肝', 'trophy', 480],
+  ['永劫无间', '开黑双排', 'users', 480],
 ]
 COVERS.forEach(([game, service, ic, h], i) => {
   const g = GAMES[game]
