@@ -313,6 +313,59 @@ COVERS.forEach(([game, service, ic, h], i) => {
   )
 })
 
+/** The listings' detail pictures (375 x 280 shown, the top of the service page): the cover's game and service, wide. */
+COVERS.forEach(([game, service, ic], i) => {
+  const g = GAMES[game]
+  png(
+    `demo/detail${i + 1}.png`,
+    svgDoc(
+      1125,
+      840,
+      `<rect width="1125" height="840" fill="url(#g)"/><circle cx="980" cy="120" r="320" fill="#fff" opacity="0.10"/><circle cx="80" cy="860" r="240" fill="#000" opacity="0.06"/>` +
+        icon(g.icon, { x: 700, y: 300, size: 380, color: '#fff', stroke: 1.1, opacity: 0.25 }) +
+        `<rect x="90" y="150" width="${game.length * 44 + 64}" height="76" rx="38" fill="#000" opacity="0.22"/>` +
+        text(game, 122, 203, 44, '#fff', { bold: true }) +
+        icon(ic, { x: 90, y: 280, size: 120, color: '#fff', stroke: 1.8 }) +
+        text(service, 90, 530, 120, '#fff', { bold: true }) +
+        text('专业陪练 · 准时开局 · 不满意包售后', 90, 610, 44, '#fff', { opacity: 0.92 }) +
+        text('岚拓电竞俱乐部', 90, 720, 36, '#fff', { opacity: 0.8 }),
+      gradient('g', g.from, g.to),
+    ),
+    1125,
+  )
+})
+
+/** The listings' details picture: how an order goes, from booking to review. */
+const STEPS: [string, string, string][] = [
+  ['选择服务', '挑选游戏、套餐与时间', 'list-check'],
+  ['下单支付', '支付宝、微信或零钱支付', 'credit-card'],
+  ['高手接单', '金牌陪练快速接单开局', 'user-check'],
+  ['完成评价', '满意后确认，支持售后', 'star'],
+]
+png(
+  'demo/process.png',
+  svgDoc(
+    1125,
+    1320,
+    `<rect width="1125" height="1320" fill="#F7F5FF"/>` +
+      text('服务流程', 562, 140, 72, '#1F1B2E', { bold: true, anchor: 'middle' }) +
+      text('岚拓电竞 · 专业护航，一起上分', 562, 210, 36, '#6B7280', { anchor: 'middle' }) +
+      STEPS.map(([title, line, ic], k) => {
+        const y = 290 + k * 250
+        return (
+          `<rect x="90" y="${y}" width="945" height="200" rx="36" fill="#fff"/>` +
+          `<rect x="130" y="${y + 40}" width="120" height="120" rx="32" fill="url(#g)"/>` +
+          icon(ic, { x: 160, y: y + 70, size: 60, color: '#fff', stroke: 1.8 }) +
+          text(`0${k + 1}`, 975, y + 120, 64, '#E4DCFE', { bold: true, anchor: 'end' }) +
+          text(title, 300, y + 92, 52, '#1F1B2E', { bold: true }) +
+          text(line, 300, y + 150, 36, '#6B7280')
+        )
+      }).join(''),
+    gradient('g', '#A48BFA', '#6D4AE8'),
+  ),
+  1125,
+)
+
 /** Mall goods: the goods' names (dev/routes/mall.ts, mallOrders.ts) with a matching icon. */
 const GOODS: [string, string, string][] = [
   ['电竞机械键盘', 'keyboard', '#6366F1'],
@@ -373,6 +426,9 @@ const GRIDS: [string, [string, string, string][]][] = [
   ]],
 ]
 for (const [prefix, tiles] of GRIDS) tiles.forEach(([ic, from, to], i) => png(`demo/${prefix}${i + 1}.png`, tile(from, to, ic, 144), 144))
+
+// membership privileges (40 px shown), beside images/vip_crown.png: coupons, first in line, own service
+;['ticket', 'bolt', 'headset'].forEach((ic, i) => png(`demo/vip${i + 1}.png`, roundMark('#FFF3D6', '#E7A412', ic, 120, true), 120))
 
 /** Gifts (44 px shown), in the order of the demo's gift list: Twemoji pictures of what they are. */
 const GIFTS = ['1f31f', '1f36d', '2615', '1f339', '1f3c6', '1f680', '1f3f0', '1f451', '1f4ab']

@@ -95,7 +95,7 @@ export const reviews = goods.flatMap((g) =>
       scoreType: score >= 4 ? 1 : score === 3 ? 2 : 3,
       createTime: `2026-12-${String(20 - (k % 19)).padStart(2, '0')} 12:30:00`,
       content: reviewWords[k % reviewWords.length],
-      img: k % 3 === 0 ? `${cover(g.id)},/static/demo/chat1.png` : '',
+      img: k % 3 === 0 ? cover(g.id) : '',
       reply: k % 2 === 0 ? '感谢您的支持！' : '',
     }
   }),
