@@ -19,6 +19,8 @@ const out = path.join(root, 'public', 'static')
 const modules = path.join(root, 'node_modules')
 const FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc']
 const FONT = 'Noto Sans CJK SC'
+// resvg draws no text without a font: stop rather than write pictures with blank titles
+for (const f of FONTS) if (!fs.existsSync(f)) throw new Error(`${f} is missing: apt-get install fonts-noto-cjk`)
 
 const PURPLE = '#8C6DF6'
 /** The unselected tab icons' grey: 4.8:1 on white. */

@@ -56,8 +56,17 @@ async function demoAddresses(): Promise<Set<string>> {
 }
 
 describe('pictures', () => {
-  it('every picture the pages and the demo server name by a fixed address exists in public/', () => {
-    const missing = sources.flatMap((f) => named(fs.readFileSync(f, 'utf8')).filter((a) => /\.\w+$/.test(a) && !exists(a)).map((a) => `${path.relative(root, f)}: ${a}`))
+  it('every picture the pages and the demo server name exists in public/', () => {
+    // an address built in code ("/static/demo/cover" + n + ".png") names at least one file by its start
+    const begins = (a: string) => {
+      const dir = path.join(publicDir, path.dirname(a))
+      return fs.existsSync(path.join(publicDir, a)) || (fs.existsSync(dir) && fs.readdirSync(dir).some((f) => f.startsWith(path.basename(a))))
+    }
+    const missing = sources.flatMap((f) =>
+      named(fs.readFileSync(f, 'utf8'))
+        .filter((a) => (/\.\w+$/.test(a) ? !exists(a) : !begins(a)))
+        .map((a) => `${path.relative(root, f)}: ${a}`),
+    )
     expect(missing).toEqual([])
   })
 
