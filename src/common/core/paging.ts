@@ -55,6 +55,8 @@ export interface PagingOptions<T> {
   fill?: boolean | (() => HTMLElement | null | undefined)
   /** whether a row draws anything; a page that draws nothing ends the filling */
   drawn?: (row: T) => boolean
+  /** the rows' own ref (a component's model); the paging makes one otherwise */
+  list?: Ref<T[]>
   /** a read of the latest round has ended (true: its page arrived): close its loading indicator */
   settled?: (arrived: boolean) => void
 }
@@ -94,7 +96,7 @@ export const FILL_PAGES = 10
  */
 export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
   const first = o.first ?? 1
-  const list = ref<T[]>([]) as Ref<T[]>
+  const list = o.list ?? (ref<T[]>([]) as Ref<T[]>)
   const page = ref(first - 1)
   const ended = ref(false)
   const reading = ref(false)
@@ -121,11 +123,13 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
     failed.value = !reply
     if (reply) {
       const rows = reply.rows
-      list.value = asked === first ? rows : list.value.concat(rows)
+      // a model's ref reads the new rows only once its host has drawn them: count them here
+      const shown = asked === first ? rows : list.value.concat(rows)
+      list.value = shown
       page.value = asked
       lastCount.value = rows.length
       last.value = reply
-      ended.value = !!o.end?.({ page: asked, rows, loaded: list.value.length, reply })
+      ended.value = !!o.end?.({ page: asked, rows, loaded: shown.length, reply })
     }
     if (o.pullDown) stopPullDownRefresh()
     o.settled?.(!!reply)
