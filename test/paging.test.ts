@@ -80,12 +80,12 @@ describe('the paging rule', () => {
   })
 
   it('drops the reply of an older round: a page under way when a reload came never lands', async () => {
-    const held: ((v: unknown) => void)[] = []
+    const held: ((v: Row[]) => void)[] = []
     const asked: number[] = []
     const p = usePaging<Row>({
       fetch: (page) => {
         asked.push(page)
-        return new Promise((r) => held.push(r)) as Promise<Row[]>
+        return new Promise<Row[]>((r) => held.push(r))
       },
     })
     void p.reload()
