@@ -136,6 +136,43 @@ describe('a form stays locked from its success until it has left', () => {
   })
 })
 
+describe('a late reply never undoes a choice', () => {
+  const DEFAULT = { addressId: 3, name: '张三', phone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', detailsAddress: '科技园1号' }
+  const CHOSEN = { ...DEFAULT, addressId: 9, name: '李四', detailsAddress: '海岸城2号' }
+  const slow = (reply: unknown, ms: number) => () => new Promise((r) => setTimeout(() => r(reply), ms))
+
+  it.each([
+    ['my/publish/xuanShang', { classifyName: '上分', classifyId: '101', money: '20' }],
+    ['my/publish/yiKoujia', { classifyName: '上分', classifyId: '101', money: '60' }],
+    ['my/publish/baojia', { classifyName: '上分', classifyId: '101' }],
+    ['my/publish/sfDet', { sfuserId: '1001' }],
+    ['pages/other/index', {}],
+  ])('%s: a slow default address does not replace the one chosen meanwhile', async (route, query) => {
+    const h = await openPage(route, query, {
+      storage: SIGNED_IN,
+      under: BOTTOM,
+      overrides: { [BOTTOM]: blank, 'my/address/address': blank },
+      server: (s) =>
+        s
+          .on('/app/common/type/*', { code: 0, data: { value: '10' } })
+          .on('/app/couponUser/getMyCouponList', { code: 0, data: { records: [] } })
+          .on('/app/fixedClassify/*', { code: 0, data: [] })
+          .on('/app/address/selectAddressById', slow({ code: 0, data: DEFAULT }, 3000))
+          .on('/app/address/selectAddressByAddressId', { code: 0, data: CHOSEN }),
+    })
+    await h.click('请选择地址')
+    expect(h.route).toBe('my/address/address')
+    h.phone.storage.set('EditAddress', JSON.stringify({ v: 9 }))
+    await navigateBack()
+    await h.flush()
+    expect(h.text()).toContain('海岸城2号')
+    await h.tick(3000)
+    expect(h.server.all('/app/address/selectAddressById')).toHaveLength(1)
+    expect(h.text()).toContain('海岸城2号')
+    expect(h.text()).not.toContain('科技园1号')
+  })
+})
+
 describe('a reply without a field does not erase what is stored', () => {
   it('the profile page keeps the sign-in when the profile comes without userId', async () => {
     const h = await openPage('pages/my/userinfo', {}, {
