@@ -21,6 +21,11 @@ interface Step {
 const fill = async (h: Harness, f: Record<string, string>) => {
   for (const [k, v] of Object.entries(f)) await h.type(`input[name=${k}]`, v)
 }
+/** types the fields, then taps the account form's button */
+const fillAndSubmit = (f: Record<string, string>) => async (h: Harness) => {
+  await fill(h, f)
+  await h.tap('.account-submit')
+}
 
 const PROFILE: Step = {
   name: 'profile save',
@@ -32,19 +37,13 @@ const PASSWORD: Step = {
   name: 'password change',
   url: '/pages/public/pwd',
   server: (s) => s.on('POST /app/user/updatePwd', { code: 0 }),
-  succeed: async (h) => {
-    await fill(h, { oldpassword: '123456', password: '654321' })
-    await h.tap('.account-submit')
-  },
+  succeed: fillAndSubmit({ oldpassword: '123456', password: '654321' }),
 }
 const PHONE: Step = {
   name: 'phone change',
   url: '/my/setting/userphone',
   server: (s) => s.on('GET /user/changePhone', { status: 0, msg: 'ok' }),
-  succeed: async (h) => {
-    await fill(h, { phone: '13900000000', code: '123456' })
-    await h.click('保存')
-  },
+  succeed: fillAndSubmit({ phone: '13900000000', code: '123456' }),
 }
 const ADDRESS: Step = {
   name: 'address save',
