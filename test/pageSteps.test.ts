@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { navigateBack } from '@/framework'
+import { usePageTimer } from '@/common/core/pageTimer'
 import { openPage, type Harness } from './harness'
 import { NEVER, type FakeServer, type SeenRequest } from './fakes'
 
@@ -114,6 +115,39 @@ describe('a delayed step acts only on its own page, once', () => {
     expect(h.stack).toEqual(after)
     await h.tick(3000)
     expect(h.stack).toEqual(after)
+  })
+})
+
+describe('the page timer', () => {
+  // a page that asks to go back twice, as two success paths of one page would
+  const Twice = defineComponent({
+    setup() {
+      const later = usePageTimer()
+      const go = () => {
+        later.leave(1000, () => navigateBack())
+        later.leave(1500, () => navigateBack())
+      }
+      return () => vh('button', { class: 'twice', onClick: go }, 'go')
+    },
+  })
+  const openTwice = async () => {
+    const h = await openPage(MIDDLE, {}, { under: BOTTOM, overrides: { [BOTTOM]: blank, [MIDDLE]: blank, 'my/setting/about': Twice, 'my/setting/xieyi': blank } })
+    await h.open('/my/setting/about')
+    await h.tap('.twice')
+    return h
+  }
+
+  it('leaves once however often a leave is asked for', async () => {
+    const h = await openTwice()
+    await h.tick(3000)
+    expect(h.stack).toEqual([BOTTOM, MIDDLE])
+  })
+
+  it('drops a leave that comes due while another page covers its own', async () => {
+    const h = await openTwice()
+    await h.open('/my/setting/xieyi')
+    await h.tick(3000)
+    expect(h.stack).toEqual([BOTTOM, MIDDLE, 'my/setting/about', 'my/setting/xieyi'])
   })
 })
 
