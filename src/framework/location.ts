@@ -43,6 +43,12 @@ export const location = defineService<Location>('location', () => ({
 export function getLocation(): Promise<Position> {
   return location().getLocation()
 }
+/** Where a form's place chooser opens: the point it holds, when it holds one. */
+export function placeStart(latitude: unknown, longitude: unknown): Position | undefined {
+  if (latitude === '' || latitude == null || longitude === '' || longitude == null) return undefined
+  const p = { latitude: Number(latitude), longitude: Number(longitude) }
+  return Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : undefined
+}
 export function chooseLocation(o?: Partial<Position>): Promise<Place | null> {
   return location().chooseLocation(o)
 }
