@@ -3,6 +3,7 @@ import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
 import { pages, tabRoutes } from '@/app/pages'
 import {
+  usePage,
   linkedRoute,
   navigateTo,
   navigateBack,
@@ -106,6 +107,13 @@ describe('page registry', () => {
 })
 
 describe('navigation', () => {
+  it('outside a page there is no page, and asking says nothing on the console', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(usePage()).toBe(null)
+    expect(warned).not.toHaveBeenCalled()
+    warned.mockRestore()
+  })
+
   const A = 'my/setting/about'
   const B = 'my/setting/xieyi'
   const C = 'my/setting/mimi'
