@@ -3,12 +3,14 @@ import App from './App.vue'
 import { $Request } from './common/net/request'
 import { $queue } from './common/core/queue'
 import { store } from './app/store'
-import { logError, startApp, linkedRoute, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
+import { installRoutes, logError, startApp, linkedRoute, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
 import { tabRoutes } from './app/pages'
+import { routeTable } from './app/routes'
 import { launch } from './app/startup'
 import { readBannersEarly } from './common/catalogue/banner'
 import './app/base.css'
 
+installRoutes(routeTable)
 const app = createApp(App)
 // A page that throws in a handler or while rendering is logged; the others keep working.
 app.config.errorHandler = (e) => logError(e)

@@ -1,7 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
+import fs from 'node:fs'
+import path from 'node:path'
 import { pages, tabRoutes } from '@/app/pages'
+import { routeTable } from '@/app/routes'
 import {
   linkedRoute,
   navigateTo,
@@ -27,6 +30,7 @@ import {
   resolve,
   hasPage,
   followAddress,
+  loadOnCall,
 } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
 import { setTagNum } from '@/app/store'
@@ -60,6 +64,31 @@ describe('page registry', () => {
     expect(pages[0].route).toBe('pages/index/index')
     expect([...tabRoutes].sort()).toEqual(['pages/classification/classification', 'pages/index/dashou', 'pages/index/index', 'pages/msg/index', 'pages/my/index'])
     expect(pages.filter((p) => p.style.pullDown).length).toBe(26)
+  })
+
+  it('hands the frame routes only: one page file per registered route, no component folder', () => {
+    expect(Object.keys(routeTable.files).sort()).toEqual(pages.map((p) => p.route).sort())
+  })
+
+  it('keeps the frame free of the app: nothing in src/framework imports src/app', () => {
+    const dir = path.resolve(import.meta.dirname, '../src/framework')
+    const offenders = fs
+      .readdirSync(dir)
+      .filter((f) => /\.(ts|vue)$/.test(f))
+      .filter((f) => /from ['"](@\/app\/|\.\.\/app\/)|import\(['"](@\/app\/|\.\.\/app\/)/.test(fs.readFileSync(path.join(dir, f), 'utf8')))
+    expect(offenders).toEqual([])
+  })
+
+  it('loads a service module on its first call only, then calls it in the same turn', async () => {
+    let loads = 0
+    const calls: string[] = []
+    const mod = { say: async (w: string) => (calls.push(w), w.length) }
+    const say = loadOnCall(async () => (loads++, mod), (m) => m.say)
+    expect(await Promise.all([say('a'), say('bb')])).toEqual([1, 2])
+    expect(calls).toEqual(['a', 'bb'])
+    void say('ccc')
+    expect(calls).toEqual(['a', 'bb', 'ccc'])
+    expect(loads).toBe(1)
   })
 
   it('resolves every registered route to a page (its own or the placeholder)', async () => {

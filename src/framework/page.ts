@@ -1,5 +1,22 @@
 import { inject, reactive, type Component } from 'vue'
-import type { PageStyle } from '@/app/pages'
+
+/** A route's window settings, as the app's page registry gives them. */
+export interface PageStyle {
+  /** window title; '' where the page sets its own */
+  title: string
+  /** pull-down refresh gesture on */
+  pullDown?: boolean
+  /** the page draws its own top bar; no native title bar */
+  customNav?: boolean
+  /** native title bar forced on (true) or off (false) */
+  titleBar?: boolean
+  /** title bar background colour, default '#FFFFFF' */
+  barColor?: string
+  /** title bar text colour: 'black' (default) or 'white' */
+  barText?: 'black' | 'white'
+  /** no bounce and no scroll indicator */
+  noBounce?: boolean
+}
 
 export type PageOptions = Record<string, string>
 export interface PageScroll {

@@ -1,20 +1,38 @@
 import { computed, reactive, markRaw, type Component } from 'vue'
-import { routeIndex, pages, type RouteEntry } from '@/app/pages'
-import { makeEntry, runHooks, logError, type PageEntry } from './page'
+import { makeEntry, runHooks, logError, type PageEntry, type PageStyle } from './page'
 import { parseQuery, splitUrl } from './url'
 import Placeholder from './Placeholder.vue'
 
-type Loader = () => Promise<{ default: Component }>
+export type PageLoader = () => Promise<{ default: Component }>
 
-// One file per route at the route's own path; a route without a file opens the placeholder.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '../my/**/*.vue', '../package/**/*.vue', '../shop/**/*.vue'])
-// The start page comes with the entry, so the first paint waits for no further chunk.
-const startModule = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-const loaders: Record<string, Loader> = {}
-for (const [file, load] of Object.entries(modules)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
-for (const [file, mod] of Object.entries(startModule)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = async () => mod
+export interface RouteEntry {
+  route: string
+  /** both true on the tab routes only */
+  meta?: { isQuit: true; isTabBar: true }
+  style: PageStyle
+}
 
-export const startRoute = pages[0].route
+/** What the app hands the frame: its routes in registry order (the first is the start page) and each route's page. */
+export interface RouteTable {
+  pages: RouteEntry[]
+  /** route -> its page's loader; a registered route without one opens the placeholder */
+  files: Record<string, PageLoader>
+}
+
+let routeIndex: Record<string, RouteEntry> = {}
+const loaders: Record<string, PageLoader> = {}
+let ownLoaders: Record<string, PageLoader> = {}
+export let startRoute = ''
+
+/** The app's routes; called once before the app starts (and by the tests' harness). */
+export function installRoutes(t: RouteTable): void {
+  routeIndex = Object.fromEntries(t.pages.map((p) => [p.route, p]))
+  startRoute = t.pages[0]?.route ?? ''
+  for (const k of Object.keys(loaders)) delete loaders[k]
+  Object.assign(loaders, t.files)
+  ownLoaders = { ...loaders }
+}
+
 
 export const nav = reactive({
   /** bottom first; the top is the page shown */
@@ -337,7 +355,6 @@ export function resetNavigation(): void {
 }
 
 /** Tests put a component of their own at a registered route; null puts the route's own page back. */
-const ownLoaders = { ...loaders }
 export function setPageOverride(route: string, component: Component | null): void {
   if (component) loaders[route] = async () => ({ default: markRaw(component) })
   else if (ownLoaders[route]) loaders[route] = ownLoaders[route]
