@@ -31,6 +31,8 @@ import {
   hasPage,
   followAddress,
   loadOnCall,
+  wakePages,
+  topPage,
 } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
 import { setTagNum } from '@/app/store'
@@ -115,6 +117,32 @@ describe('page registry', () => {
     await startApp('#/no/such/page?x=1')
     await h.flush()
     expect(h.stack).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['back', ['L:load:{"id":"3"}:id=3', 'L:show', 'L:unload', 'S:load:{}:', 'S:show']],
+    ['idle', ['L:load:{"id":"3"}:id=3', 'L:show', 'S:load:{}:', 'S:show', 'S:hide', 'L:unload', 'S:show']],
+  ])('a link builds its own page first; the start page under it is built on %s', async (how, lifeLog) => {
+    const log: string[] = []
+    const h = await openPage('my/setting/about', {}, { overrides: { 'pages/index/index': recorder(log, 'S'), 'pages/index/game/order': recorder(log, 'L') } })
+    log.length = 0
+    await startApp('#/pages/index/game/order?id=3')
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index', 'pages/index/game/order'])
+    // nothing of the start page is built under the linked one
+    expect(document.querySelector('.page-host[data-route="pages/index/index"]')).toBe(null)
+    expect(log).toEqual(['L:load:{"id":"3"}:id=3', 'L:show'])
+    if (how === 'idle') {
+      wakePages()
+      await h.flush()
+      expect(topPage.value?.route).toBe('pages/index/game/order')
+      expect(document.querySelector<HTMLElement>('.page-host[data-route="pages/index/index"]')?.style.display).toBe('none')
+    }
+    await navigateBack()
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index'])
+    expect(h.text()).toContain('S')
+    expect(log).toEqual(lifeLog)
   })
 
   // the home and escort tabs' shares link to a tab with the sharer's code

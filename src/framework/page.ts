@@ -50,6 +50,8 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   loaded: boolean
+  /** not built yet: a page put under a link at the start, built when shown or once the app is idle */
+  asleep: boolean
   /** set by the host: scrolls the page's own scroll box, gliding over `duration` ms when given */
   scrollTo?: (top: number, duration?: number) => void
   /** set by the host: the page's own scroll box */
@@ -112,6 +114,7 @@ export function makeEntry(route: string, rawQuery: string, options: PageOptions,
     title: style.title,
     refreshing: false,
     loaded: false,
+    asleep: false,
   }) as PageEntry
 }
 

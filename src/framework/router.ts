@@ -42,11 +42,16 @@ export const nav = reactive({
 })
 
 export const topPage = computed<PageEntry | undefined>(() => nav.stack[nav.stack.length - 1])
-/** Every page that is mounted: alive tabs plus the stack. */
+/** Every page that is mounted: alive tabs plus the stack, less the pages not built yet. */
 export const mountedPages = computed<PageEntry[]>(() => {
   const inStack = new Set(nav.stack.map((e) => e.id))
-  return [...Object.values(nav.tabs).filter((t) => !inStack.has(t.id)), ...nav.stack]
+  return [...Object.values(nav.tabs).filter((t) => !inStack.has(t.id)), ...nav.stack].filter((e) => !e.asleep)
 })
+
+/** Builds the pages put under a link at the start (they load, and show once they are on top). */
+export function wakePages(): void {
+  for (const e of [...nav.stack, ...Object.values(nav.tabs)]) e.asleep = false
+}
 
 /** Loads the chunks of pages likely to open next, so that a tap waits for no download. */
 export function prefetch(routes: string[]): void {
@@ -85,8 +90,26 @@ function unload(e: PageEntry): void {
   if (e.loaded) runHooks(e.hooks.unload)
   if (e.isTab) delete nav.tabs[e.route]
 }
+/**
+ * Called by the host for a page built under the one shown (the start page under a link): it goes
+ * through what it went through when it was opened first and covered at once, load, show and hide,
+ * so that its content is read and ready for back.
+ */
+export function loadEntry(e: PageEntry): void {
+  if (e.loaded) return
+  e.loaded = true
+  runHooks(e.hooks.load, e.options, e.rawQuery)
+  runHooks(e.hooks.show)
+  runHooks(e.hooks.hide)
+}
+
 /** Called by the host once the page is mounted (first show) or shown again. */
 export function showEntry(e: PageEntry): void {
+  // a page not built yet is built now; its host shows it once mounted
+  if (e.asleep) {
+    e.asleep = false
+    return
+  }
   if (!e.loaded) {
     e.loaded = true
     runHooks(e.hooks.load, e.options, e.rawQuery)
@@ -159,16 +182,19 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 export function reLaunch(url: string): Promise<boolean> {
-  return queue(async () => {
-    const e = await create(url)
-    if (!e) return false
-    for (const p of [...nav.stack].reverse()) unload(p)
-    for (const t of Object.values(nav.tabs)) unload(t)
-    nav.tabs = {}
-    if (e.isTab) nav.tabs[e.route] = e
-    nav.stack = [e]
-    return true
-  })
+  return queue(() => relaunchStep(url, false))
+}
+/** `asleep`: the page is not built until it is shown or woken (the start page under a link). */
+async function relaunchStep(url: string, asleep: boolean): Promise<boolean> {
+  const e = await create(url)
+  if (!e) return false
+  e.asleep = asleep
+  for (const p of [...nav.stack].reverse()) unload(p)
+  for (const t of Object.values(nav.tabs)) unload(t)
+  nav.tabs = {}
+  if (e.isTab) nav.tabs[e.route] = e
+  nav.stack = [e]
+  return true
 }
 
 /** Closes every page that is not a tab and shows the tab; the query is ignored. */
@@ -328,8 +354,13 @@ async function openAt(hash: string): Promise<void> {
   const { route } = splitUrl(url)
   const linked = !!url && isRegistered(route)
   // A shared link to the start page itself ("/pages/index/index?invitation=…") keeps its options.
-  await reLaunch('/' + (linked && route === startRoute ? url : startRoute))
-  if (!linked || route === startRoute) return
+  if (!linked || route === startRoute) {
+    await reLaunch('/' + (linked ? url : startRoute))
+    return
+  }
+  // A link draws its own page first: the start page under it (where back leads) is built when
+  // it is shown or once the app wakes it (after the linked page has painted).
+  await queue(() => relaunchStep('/' + startRoute, true))
   if (routeIndex[route]?.meta?.isTabBar) await queue(() => openTab(route, '/' + url))
   else await navigateTo('/' + url)
 }
