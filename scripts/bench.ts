@@ -26,6 +26,8 @@ const RUNS = Number(process.env.BENCH_RUNS) || 9
 /** ms a fresh start runs before the driver first looks into the page */
 const START_QUIET_MS = 2000
 const CARDS = 1000
+/** BENCH_TRACE=1: a trace of each scroll, and what the main thread did in its longest tasks */
+const TRACE = !!process.env.BENCH_TRACE
 /** pixels scrolled per animation frame: a fast fling (about 7,000 px/s at 60 frames a second) */
 const SCROLL_STEP = 120
 const HOME = '.page-host[data-route="pages/index/index"]'
@@ -206,6 +208,12 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1000, CARD, { timeout: 120000 })
   const cards = await page.$$eval(CARD, (e) => e.length)
   await page.waitForTimeout(1500)
+  const cdp = TRACE ? await ctx.newCDPSession(page) : null
+  const events: TraceEvent[] = []
+  if (cdp) {
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  }
   const r = await page.evaluate(
     ({ home, stepPx }) =>
       new Promise<{ longest: number; count: number; ms: number }>((resolve) => {
@@ -230,8 +238,32 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
       }),
     { home: HOME, stepPx: SCROLL_STEP },
   )
+  if (cdp) {
+    const done = new Promise((res) => cdp.once('Tracing.tracingComplete', res))
+    await cdp.send('Tracing.end')
+    await done
+    printLongTasks(events)
+  }
   await ctx.close()
   return { cards, ...r }
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+}
+/** The longest main-thread tasks of a trace, each with the work it was spent on (paint, layout, script...). */
+function printLongTasks(events: TraceEvent[]): void {
+  const tasks = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 40000).sort((a, b) => b.dur! - a.dur!)
+  for (const t of tasks.slice(0, 5)) {
+    const by: Record<string, number> = {}
+    for (const e of events) if (e.tid === t.tid && e.ph === 'X' && e.name !== 'RunTask' && e.ts >= t.ts && e.ts < t.ts + t.dur!) by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0)
+    const top = Object.entries(by).sort((a, b) => b[1] - a[1]).slice(0, 6)
+    console.log(`    task ${(t.dur! / 1000).toFixed(1)} ms: ${top.map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}`)
+  }
 }
 
 let over = false
@@ -283,11 +315,11 @@ try {
     const ratios = t.lcpRatio ? r.map((x, k) => x.lcp / bareRuns[k].lcp) : []
     console.log(`  ${t.name}`)
     console.log(`    FCP ${spread(r.map((x) => x.fcp), 's')}, LCP ${spread(r.map((x) => x.lcp), 's')}, CLS worst ${Math.max(...r.map((x) => x.cls)).toFixed(3)}`)
-    console.log(`    JS+CSS before LCP ${spread(r.map((x) => x.bytes), 'kB')}, blocking after FCP ${spread(r.map((x) => x.blocking), 'ms')}, long tasks ${spread(r.map((x) => x.longTasks), '')}`)
+    console.log(`    JS+CSS before LCP ${spread(r.map((x) => x.bytes), 'kB')}, blocking after FCP ${spread(r.map((x) => x.blocking), 'ms')}, long tasks ${spread(r.map((x) => x.longTasks), 'tasks')}`)
     if (t.lcpRatio) console.log(`    LCP ratio to the bare page: ${(median(r.map((x) => x.lcp)) / median(bareRuns.map((x) => x.lcp))).toFixed(2)}x (rounds ${ratios.map((x) => x.toFixed(2)).join(', ')})`)
   }
   console.log(`tap on a card to the details page's first paint: ${spread(taps, 'ms')}`)
-  console.log(`scrolling ${scrolls[0].cards} cards (${SCROLL_STEP} px a frame): longest task ${spread(scrolls.map((x) => x.longest), 'ms')}, tasks over 50 ms ${spread(scrolls.map((x) => x.count), '')}`)
+  console.log(`scrolling ${scrolls[0].cards} cards (${SCROLL_STEP} px a frame): longest task ${spread(scrolls.map((x) => x.longest), 'ms')}, tasks over 50 ms ${spread(scrolls.map((x) => x.count), 'tasks')}`)
   console.log('budgets (medians; CLS the worst run):')
   const bareLcp = median(bareRuns.map((x) => x.lcp))
   for (const [i, t] of targets.entries()) {
