@@ -55,7 +55,7 @@ export const tests: E2E[] = [
       await page.click(`${CHAT} [data-tool="emoji"]`)
       await page.click(`${CHAT} [data-emoji="7.gif"]`)
       await page.waitForSelector(`${CHAT} .chat-row[data-side="own"] .chat-emoji[src$="/emoji/7.gif"]`, { timeout: 5000 })
-      expect(await page.$eval(`${CHAT} .chat-emoji[src$="/emoji/7.gif"]`, (e) => (e as HTMLImageElement).naturalWidth)).toBe(64)
+      expect(await page.$eval(`${CHAT} .chat-emoji[src$="/emoji/7.gif"]`, (e) => (e as HTMLImageElement).naturalWidth)).toBe(192)
 
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click(`${CHAT} [data-tool="image"]`)])
       await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: fs.readFileSync('public/static/logo.png') })

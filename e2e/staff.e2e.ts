@@ -65,4 +65,47 @@ export const tests: E2E[] = [
       await page.waitForSelector(`${LIST} .yo-service[data-id="${id}"] .yo-finish`)
     },
   },
+  {
+    name: '服务地点 hands the place with its name to an Android phone\'s map app; a desktop shows the in-app sheet',
+    async run(page, base) {
+      const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36'
+      const desktop = await page.context().browser()!.newContext({ viewport: { width: 1280, height: 800 }, userAgent: DESKTOP, locale: 'zh-CN' })
+      try {
+        for (const p of [page, await desktop.newPage()]) {
+          await signedIn(p)
+          // the links the page hands to the phone, kept where the test can read them
+          await p.addInitScript(() => {
+            const w = window as unknown as { handed: string[] }
+            w.handed = []
+            const click = HTMLAnchorElement.prototype.click
+            HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+              w.handed.push(this.href)
+              click.call(this)
+            }
+          })
+          await p.goto(base + '/#/package/pages/yuangong/index')
+          await p.click(`${HOME} .yg-all`)
+          await p.click(`${LIST} .yo-service`)
+          await p.waitForSelector(`${DETAIL} .yd-map`)
+          await idle(p)
+          await p.click(`${DETAIL} .yd-map`)
+        }
+        const place = (await page.textContent(`${DETAIL} .yd-map span:last-child`))!.trim()
+        expect(place).toContain('上海市静安区南京西路')
+        expect(await page.evaluate(() => (window as unknown as { handed: string[] }).handed)).toEqual([
+          `geo:31.2292,121.4549?q=31.2292,121.4549(${encodeURIComponent(place)})`,
+        ])
+        expect(await page.$$('.map-standin')).toEqual([])
+
+        const d = desktop.pages()[0]
+        await d.waitForSelector('.map-standin')
+        expect(await d.evaluate(() => (window as unknown as { handed: string[] }).handed)).toEqual([])
+        const sheet = (await d.textContent('.map-standin'))!
+        expect(sheet).toContain('地图导航（模拟）')
+        expect(sheet).toContain('地点：' + place)
+      } finally {
+        await desktop.close()
+      }
+    },
+  },
 ]

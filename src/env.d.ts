@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_EMOJI_BASE?: string
   readonly VITE_COMPLAIN_UPLOAD?: string
   readonly VITE_MIN_MONEY?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
 }

@@ -125,6 +125,30 @@ describe('conversation page: the connection', () => {
     expect(h.text()).not.toContain('not drawn')
   })
 
+  it('a re-read older than the one shown replaces nothing; a slow one still shows', async () => {
+    const h = await connected()
+    const held: ((v: unknown) => void)[] = []
+    h.server.on('GET ' + LIST, () => new Promise((r) => held.push(r)))
+    const one = (content: string) => ok({ list: [{ userId: 2, content, messageType: 1, createTime: '2024-05-01 10:00:00' }] })
+    socket(h).frame()
+    await h.tick(500)
+    socket(h).frame()
+    await h.tick(500)
+    held[1](one('新的'))
+    await h.flush()
+    held[0](one('旧的'))
+    await h.flush()
+    expect(h.text()).toContain('新的')
+    expect(h.text()).not.toContain('旧的')
+    socket(h).frame()
+    await h.tick(500)
+    socket(h).frame()
+    await h.tick(500)
+    held[2](one('慢的'))
+    await h.flush()
+    expect(h.text()).toContain('慢的')
+  })
+
   it('closes on hide and reconnects on show; closes on leaving, with the indicator', async () => {
     const h = await connected(undefined, { under: 'my/wallet/index' })
     await h.open('/pages/msg/chathistory?chatConversationId=5')

@@ -114,6 +114,7 @@ describe('mall address form', () => {
     await h.type('textarea[name="detail"]', '手写的')
     await h.click('请选择地址')
     expect(h.server.last('/app/Login/selectCity')?.url).toBe('/app/Login/selectCity?lat=28.18&lng=112.94')
+    expect(h.phone.placeStarts).toEqual([undefined])
     expect(h.text()).toContain('湖南省长沙市岳麓区')
     await h.click('保存')
     const body = h.server.last('/app/address/insertAddress')?.json as Record<string, unknown>
@@ -132,6 +133,9 @@ describe('mall address form', () => {
     expect(h.server.last('/app/address/selectAddressByAddressId')?.url).toBe('/app/address/selectAddressByAddressId?addressId=5')
     expect((h.find('.maddr-form__default') as HTMLElement).className).not.toContain('van-switch--on')
     expect(h.text()).toContain('湖南省长沙市岳麓区')
+    // the chooser opens on the address being edited
+    await h.click('湖南省长沙市岳麓区')
+    expect(h.phone.placeStarts).toEqual([{ latitude: 28.1, longitude: 112.9 }])
     await h.click('保存')
     await h.click('保存')
     expect(h.server.all('/app/address/updateAddress')).toHaveLength(1)

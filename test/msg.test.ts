@@ -128,6 +128,26 @@ describe('消息 tab', () => {
     expect(h.findAll('.mi-conv')).toHaveLength(0)
   })
 
+  it('a reply slower than the poll is still shown; an older one that comes after a newer one replaces nothing', async () => {
+    const held: ((v: unknown) => void)[] = []
+    const hold = () => new Promise((r) => held.push(r))
+    const h = await openTab({ server: (s) => replies([])(s).on('/app/chat/selectChatConversationPage', hold) })
+    // the show's read and the first tick's are both on their way when the first reply comes
+    await h.tick(3000)
+    expect(held).toHaveLength(2)
+    held[0]({ code: 0, data: { list: [convs[0]] } })
+    await h.flush()
+    expect(h.findAll('.mi-conv')).toHaveLength(1)
+    await h.tick(3000)
+    held[2]({ code: 0, data: { list: convs } })
+    await h.flush()
+    expect(h.findAll('.mi-conv')).toHaveLength(2)
+    // the tick's reply of 3 s ago is older than the one shown
+    held[1]({ code: 0, data: { list: [] } })
+    await h.flush()
+    expect(h.findAll('.mi-conv')).toHaveLength(2)
+  })
+
   it('a conversation opens the chat with the other party, names encoded; no token opens the sign-in page', async () => {
     let h = await openTab()
     await h.click('小蓝 & 小红')

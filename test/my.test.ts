@@ -203,6 +203,22 @@ describe('我的 tab, signed out', () => {
     expect(h.route).toBe(route)
   })
 
+  it('replies that come after the sign-out show neither draw nor store the former user\'s data', async () => {
+    const held: ((v: unknown) => void)[] = []
+    const hold = () => new Promise((r) => held.push(r))
+    const h = await openMy({ server: (s) => s.on('/app/common/type/822', { code: 0 }).on('/app/user/selectUserById', hold).on('/app/userMoney/selectMyMoney', hold).on('/app/couponUser/getMyCouponCount', hold).on('/app/orders/getOrderStatusCount', hold) })
+    expect(held).toHaveLength(4)
+    h.phone.storage.remove('userId')
+    await h.hide()
+    await h.show()
+    for (const [i, r] of [{ code: 0, data: PROFILE }, { code: 0, data: { money: 88.5 } }, { code: 0, data: 4 }, { code: 0, data: { helpWaitPay: 3 } }].entries()) held[i](r)
+    await h.flush()
+    expect(h.text()).not.toContain('88.5')
+    expect(h.findAll('.my-order .van-badge').filter((b) => b.textContent?.trim())).toHaveLength(0)
+    expect(h.storage('invitationCode')).toBe('')
+    expect(h.storage('avatar')).toBe('')
+  })
+
   it('the tab tests the userId read at show: signing out elsewhere clears the view on the next show', async () => {
     const h = await openMy()
     h.phone.storage.remove('userId')

@@ -34,7 +34,7 @@ function stage() {
   return { layer, log, to }
 }
 
-type Step = [at: number, act: 'toast' | 'toast0' | 'loading' | 'hide', title?: string]
+type Step = [at: number, act: 'toast' | 'toast0' | 'loading' | 'hide' | 'input', title?: string]
 
 describe('notice layer: toasts and the loading indicator in one place', () => {
   it.each<[string, Step[], string[]]>([
@@ -54,6 +54,27 @@ describe('notice layer: toasts and the loading indicator in one place', () => {
     ['once the toast is over a loading indicator shows at once', [[0, 'toast', '修改成功!'], [1600, 'loading', '加载中...']], ['0 toast 修改成功! 1500', '1600 loading 加载中...']],
     ['a toast that stays until closed holds nothing back', [[0, 'toast0', '请稍候'], [10, 'loading', '加载中...']], ['0 toast 请稍候 0', '10 loading 加载中...']],
     ['closing with nothing up leaves a toast alone', [[0, 'toast', '添加成功!'], [10, 'hide']], ['0 toast 添加成功! 1500']],
+    // the user's own tap or key since the toast appeared: the indicator and its mask come at once
+    [
+      'after a refusal toast, the next tap gets its loading indicator at once, and the toast time brings nothing back',
+      [[0, 'toast', '请输入投诉内容'], [600, 'input'], [610, 'loading', '注册中...'], [900, 'hide']],
+      ['0 toast 请输入投诉内容 1500', '610 loading 注册中...', '900 close'],
+    ],
+    [
+      'a tap that came before the toast does not count: a reload right after "支付成功" still waits',
+      [[0, 'input'], [5, 'toast', '支付成功'], [10, 'loading', '加载中...'], [3000, 'hide']],
+      ['5 toast 支付成功 1500', '1505 loading 加载中...', '3000 close'],
+    ],
+    [
+      'an indicator the app asked for before the tap keeps waiting; one asked after it shows at once',
+      [[0, 'toast', '删除成功！'], [10, 'loading', '加载中...'], [700, 'input'], [800, 'hide'], [900, 'loading', '提现中...']],
+      ['0 toast 删除成功！ 1500', '900 loading 提现中...'],
+    ],
+    [
+      'a new toast starts over: input before it counts for nothing',
+      [[0, 'toast', '验证码发送成功请注意查收'], [300, 'input'], [400, 'toast', '地址信息不能为空'], [500, 'loading', '正在绑定中...']],
+      ['0 toast 验证码发送成功请注意查收 1500', '400 toast 地址信息不能为空 1500', '1900 loading 正在绑定中...'],
+    ],
   ])('%s', (_, steps, want) => {
     const s = stage()
     for (const [at, act, title] of steps) {
@@ -61,6 +82,7 @@ describe('notice layer: toasts and the loading indicator in one place', () => {
       if (act === 'toast') s.layer.toast({ title: title! })
       else if (act === 'toast0') s.layer.toast({ title: title!, duration: 0 })
       else if (act === 'loading') s.layer.loading(title!)
+      else if (act === 'input') s.layer.userInput()
       else s.layer.hideLoading()
     }
     s.to(10000)

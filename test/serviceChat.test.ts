@@ -162,6 +162,29 @@ describe('customer-service chat', () => {
     expect(h.text()).not.toContain('<b>x</b>')
   })
 
+  it('re-reads at frames: a reply slower than the next frame still shows, an older one after a newer one replaces nothing', async () => {
+    const h = await openChat()
+    const held: ((v: unknown) => void)[] = []
+    h.server.on('/app/chats/list', () => new Promise((r) => held.push(r)))
+    const entry = (content: string) => ({ status: 0, data: [{ createTime: '2026-01-01 10:00:00', sendType: 2, type: 1, content }] })
+    sock(h).frame()
+    await h.tick(500)
+    sock(h).frame()
+    await h.tick(500)
+    expect(held).toHaveLength(2)
+    held[0](entry('第一条'))
+    await h.flush()
+    expect(h.text()).toContain('第一条')
+    sock(h).frame()
+    await h.tick(500)
+    held[2](entry('第三条'))
+    await h.flush()
+    held[1](entry('第二条'))
+    await h.flush()
+    expect(h.text()).toContain('第三条')
+    expect(h.text()).not.toContain('第二条')
+  })
+
   it('sends a text as a frame, empties the field, shows it at once and reads again 50 ms later', async () => {
     const h = await openChat()
     await h.type('.sc-input', '<b>我的订单</b>')

@@ -95,6 +95,24 @@ describe('unread-count poll', () => {
     expect(h.badge()).toBe(15)
     if (pending === CHAT) expect(h.storage('messageCount')).toBe(7)
   })
+
+  it('a run slower than the poll still sets the counts; an older run that ends after a newer one changes nothing', async () => {
+    const held: ((v: unknown) => void)[] = []
+    const h = await stage({ storage: USER, server: (s) => s.on(NEWAPP, { code: 0, data: [] }).on(CHAT, () => new Promise((r) => held.push(r))).on(SERVICE, { status: 0, data: 1 }) })
+    launch()
+    await h.tick(6000)
+    expect(held).toHaveLength(2)
+    held[0]({ code: 0, data: { chatCount: 2, messageCount: 3 } })
+    await h.flush()
+    expect([h.storage('messageCount'), h.badge()]).toEqual([3, 6])
+    await h.tick(3000)
+    held[2]({ code: 0, data: { chatCount: 0, messageCount: 1 } })
+    await h.flush()
+    expect([h.storage('messageCount'), h.badge()]).toEqual([1, 2])
+    held[1]({ code: 0, data: { chatCount: 9, messageCount: 9 } })
+    await h.flush()
+    expect([h.storage('messageCount'), h.badge()]).toEqual([1, 2])
+  })
 })
 
 describe('setting copies at every show', () => {

@@ -22,7 +22,7 @@ export interface DemoConversation {
 /** The people of the demo's conversations: the demo user and the taker of the sample orders. */
 export const chatPeople: Record<number, { userName: string; avatar: string }> = {
   1: { userName: '演示用户', avatar: '/static/logo.png' },
-  2: { userName: '星河陪练', avatar: '/static/demo/game2.png' },
+  2: { userName: '星河陪练', avatar: '/static/demo/escort2.png' },
 }
 
 export const conversations: DemoConversation[] = []
@@ -57,10 +57,10 @@ function seed(): void {
   addMessage(c, { userId: 2, messageType: 1, content: '你好，我是星河陪练，有什么可以帮你？' }, at(0))
   addMessage(c, { userId: 1, messageType: 1, content: '想约一局王者排位，今晚有空吗？' }, at(2))
   addMessage(c, { userId: 2, messageType: 4, content: '5.gif' }, at(3))
-  addMessage(c, { userId: 2, messageType: 2, content: '/static/demo/cover1.png' }, at(4))
+  addMessage(c, { userId: 2, messageType: 2, content: '/static/demo/chat1.png' }, at(4))
   addMessage(c, { userId: 2, messageType: 7, content: JSON.stringify({ id: 101, homepageImg: '/static/demo/cover1.png', myLevel: '王者荣耀 · 排位陪玩', gameName: ['王者荣耀'], money: 30 }) }, at(5))
   addMessage(c, { userId: 1, messageType: 6, content: JSON.stringify({ ordersId: 9001, homepageImg: '/static/demo/escort1.png', myLevel: '荣耀王者 · 上分', gameName: ['王者荣耀', '和平精英'], payMoney: 60 }) }, at(6))
   addMessage(c, { userId: 2, messageType: 3, content: '/static/demo/voice.wav', voiceLength: 2 }, new Date(Date.now() - day - 3600000))
-  addMessage(c, { userId: 1, messageType: 5, content: JSON.stringify({ giftName: '玫瑰', giftImg: '/static/emoji/emoji/9.gif' }) }, new Date(Date.now() - 2 * 3600000))
+  addMessage(c, { userId: 1, messageType: 5, content: JSON.stringify({ giftName: '玫瑰', giftImg: '/static/demo/gift4.png' }) }, new Date(Date.now() - 2 * 3600000))
 }
 seed()

@@ -9,7 +9,7 @@ export const serviceTypes = games.flatMap((g, gi) =>
     classifyId: g.classifyId * 100 + i + 1,
     classifyName: `${g.classifyName}·${name}`,
     parentId: g.classifyId,
-    img: i === 3 ? '' : `/static/demo/icon${((gi + i) % 6) + 1}.png`,
+    img: i === 3 ? '' : `/static/demo/service${i + 1}.png`,
     minOfferMoney: (10 + i * 5).toFixed(2),
     minMasterMoney: (30 + i * 10).toFixed(2),
   })),

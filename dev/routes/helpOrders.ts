@@ -4,7 +4,7 @@ import { userById } from './_users'
 import { conversationFor } from './_chat'
 
 /** The taker of the sample orders. */
-const taker = { userId: 2, userName: '星河陪练', avatar: '/static/demo/game2.png', phone: '13900000002' }
+const taker = { userId: 2, userName: '星河陪练', avatar: '/static/demo/escort2.png', phone: '13900000002' }
 
 const gifts = [
   ['小星星', 1],
@@ -16,16 +16,16 @@ const gifts = [
   ['城堡', 66],
   ['皇冠', 88],
   ['流星雨', 188],
-].map(([giftName, giftMoney], i) => ({ giftId: 301 + i, giftName, giftMoney, giftImg: `/static/demo/game${(i % 3) + 1}.png`, status: 1 }))
+].map(([giftName, giftMoney], i) => ({ giftId: 301 + i, giftName, giftMoney, giftImg: `/static/demo/gift${i + 1}.png`, status: 1 }))
 
 // One sample order in every status for the sample user, oldest first so the newest lists on top.
 function seed(): void {
   const base = { userId: 1, fixedClassImg: '/static/demo/game1.png', detailsAddress: '上海市浦东新区世纪大道100号', gameArea: 1, num: 1, gameNo: 'demo-game-01', deliveryTime: '立刻服务', commentCount: 0 }
   const rows: Record<string, unknown>[] = [
-    { status: 5, serviceName: '和平精英/上分陪练', money: 25, taskType: 3 },
+    { status: 5, serviceName: '和平精英/上分陪练', fixedClassImg: '/static/demo/game2.png', money: 25, taskType: 3 },
     { status: 4, serviceName: '王者荣耀/排位陪玩', money: 30, taskType: null, helpService: { helpServiceId: 101, coverImg: '/static/demo/cover1.png' }, helpServiceSku: { skuName: '单局' }, helpTake: { user: taker, startTaskImg: '/static/demo/banner1.png', endTaskImg: '/static/demo/banner2.png,/static/demo/banner3.png' }, helpTakeId: 9104 },
-    { status: 3, serviceName: '英雄联盟/双排', money: 45, paySumMoney: 45, taskType: 1, helpTake: { user: taker, startTaskImg: '/static/demo/banner1.png' }, helpTakeId: 9103 },
-    { status: 2, serviceName: '原神/代肝', money: 60, taskType: 2, helpTake: { user: taker }, helpTakeId: 9102 },
+    { status: 3, serviceName: '英雄联盟/双排', fixedClassImg: '/static/demo/game3.png', money: 45, paySumMoney: 45, taskType: 1, helpTake: { user: taker, startTaskImg: '/static/demo/banner1.png' }, helpTakeId: 9103 },
+    { status: 2, serviceName: '原神/代肝', fixedClassImg: '/static/demo/demand5.png', money: 60, taskType: 2, helpTake: { user: taker }, helpTakeId: 9102 },
     { status: 1, serviceName: '王者荣耀/娱乐陪玩', money: 18, taskType: 4 },
     { status: 0, serviceName: '王者荣耀/巅峰赛陪练', money: 12.5, taskType: null, couponId: null, couponMoney: 0 },
   ]

@@ -11,21 +11,21 @@ export const games = [
   { classifyId: 1, classifyName: '王者荣耀', parentId: 0, img: '/static/demo/game1.png' },
   { classifyId: 2, classifyName: '和平精英', parentId: 0, img: '/static/demo/game2.png' },
   { classifyId: 3, classifyName: '英雄联盟', parentId: 0, img: '/static/demo/game3.png' },
-  { classifyId: 4, classifyName: '永劫无间', parentId: 0, img: '/static/demo/icon4.png' },
+  { classifyId: 4, classifyName: '永劫无间', parentId: 0, img: '/static/demo/game4.png' },
 ]
 
 const names = ['巅峰上分', '陪练教学', '排位护航', '娱乐陪玩', '段位保级', '英雄熟练度', '战令代肝', '开黑双排']
 const labelSets = ['金牌,好评率高', '', '新人推荐', '限时,秒接单,包售后', '']
 
-/** About thirty listings over the games; covers under /static/demo/. */
+/** About thirty listings over the games; cover N shows the game and service of listings N, N + 8, ... */
 export const listings = Array.from({ length: 30 }, (_, i) => {
   const game = games[i % games.length]
   return {
     helpServiceId: 101 + i,
     serviceName: `${game.classifyName}·${names[i % names.length]}${i >= names.length ? ' ' + (Math.floor(i / names.length) + 1) + '号' : ''}`,
-    coverImg: i % 7 === 6 ? '' : `/static/demo/cover${(i % 6) + 1}.png`,
-    titleImg: `/static/demo/cover${(i % 6) + 1}.png,/static/demo/banner${(i % 3) + 1}.png`,
-    detailsImg: `/static/demo/banner${(i % 3) + 1}.png`,
+    coverImg: i % 7 === 6 ? '' : `/static/demo/cover${(i % 8) + 1}.png`,
+    titleImg: `/static/demo/detail${(i % 8) + 1}.png,/static/demo/banner2.png`,
+    detailsImg: '/static/demo/process.png',
     labels: labelSets[i % labelSets.length],
     content: i % 2 ? '技术过硬，准时开局' : '已服务上千名玩家',
     price: (19.9 + i * 5).toFixed(2),
@@ -52,7 +52,7 @@ function banners(classify: number, r: DemoRequest): Banner[] {
         b('/static/demo/banner2.png', '热门护航', '/pages/index/game/order?id=101'),
         b('/static/demo/banner3.png', '全部服务', '全部服务'),
         // the mall has no fixed entry: a server link leads there
-        b('/static/demo/banner1.png', '商城', '/pages/shop/shop'),
+        b('/static/demo/banner4.png', '商城', '/pages/shop/shop'),
       ]
     case 2:
       return [
@@ -62,23 +62,23 @@ function banners(classify: number, r: DemoRequest): Banner[] {
         b('/static/demo/icon4.png', '发布需求', '/pages/renwu/index'),
         b('/static/demo/icon5.png', '会员中心', '/my/vip/index'),
         b('/static/demo/icon6.png', '领券中心', '/my/youhuijuan/index'),
-        b('/static/demo/game1.png', '城市', '/pages/index/citys/citys'),
-        b('/static/demo/game2.png', '活动说明', page),
+        b('/static/demo/icon7.png', '城市', '/pages/index/citys/citys'),
+        b('/static/demo/icon8.png', '活动说明', page),
       ]
     case 5:
-      return [b('/static/demo/banner1.png', '分享', '')]
+      return [b('/static/demo/banner6.png', '分享', '')]
     case 7:
-      return [b('/static/demo/banner2.png', '发布需求', page), b('/static/demo/banner3.png', '护航', '/pages/index/game/dashou')]
+      return [b('/static/demo/banner5.png', '发布需求', page), b('/static/demo/banner2.png', '护航', '/pages/index/game/dashou')]
     case 10:
       return [
-        b('/static/demo/icon1.png', '悬赏', '/my/publish/xuanShang', '设定赏金，高手接单'),
-        b('/static/demo/icon2.png', '一口价', '/my/publish/yiKoujia?classifyTitle=王者荣耀上分&classifyName=上分&classifyId=11&money=60', '价格固定，省心省事'),
-        b('/static/demo/icon3.png', '报价', '/my/publish/baojia', '多位高手报价'),
-        b('/static/demo/icon4.png', '指定', '/my/publish/sfDet?sfuserId=1001', '指定高手为你服务'),
-        b('/static/demo/icon5.png', '万能', '/pages/other/index', '什么都能帮你办'),
+        b('/static/demo/demand1.png', '悬赏', '/my/publish/xuanShang', '设定赏金，高手接单'),
+        b('/static/demo/demand2.png', '一口价', '/my/publish/yiKoujia?classifyTitle=王者荣耀上分&classifyName=上分&classifyId=11&money=60', '价格固定，省心省事'),
+        b('/static/demo/demand3.png', '报价', '/my/publish/baojia', '多位高手报价'),
+        b('/static/demo/demand4.png', '指定', '/my/publish/sfDet?sfuserId=1001', '指定高手为你服务'),
+        b('/static/demo/demand5.png', '万能', '/pages/other/index', '什么都能帮你办'),
       ]
     case 11:
-      return [b('/static/demo/banner3.png', '金牌护航', page), b('/static/demo/banner1.png', '护航列表', '/pages/index/game/dashou')]
+      return [b('/static/demo/banner2.png', '金牌护航', page), b('/static/demo/banner3.png', '护航列表', '/pages/index/game/dashou')]
     default:
       return []
   }

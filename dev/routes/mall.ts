@@ -10,7 +10,8 @@ export function contentPage<T>(rows: T[], fields: Record<string, string>, sizeDe
   return { content: rows.slice(page * size, (page + 1) * size), totalElements: rows.length, totalPages: Math.ceil(rows.length / size), number: page, size }
 }
 
-const cover = (i: number) => `/static/demo/cover${(i % 6) + 1}.png`
+/** Goods i's picture shows its name (the names repeat every ten goods). */
+const cover = (i: number) => `/static/demo/goods${((i - 1) % names.length) + 1}.png`
 const names = ['电竞机械键盘', '游戏鼠标', '电竞耳机', '俱乐部队服', '鼠标垫', '手游散热器', '点卡 50 元', '周边手办', '护航体验券', '主播签名照']
 
 /** Goods types: two levels, each second level naming its goods by `typeId`. */
@@ -19,13 +20,13 @@ export const goodsTypes = [
     id: 1,
     name: '电竞外设',
     children: [
-      { id: 11, name: '键盘', img: '/static/demo/icon1.png' },
-      { id: 12, name: '鼠标', img: '/static/demo/icon2.png' },
-      { id: 13, name: '耳机', img: '/static/demo/icon3.png' },
+      { id: 11, name: '键盘', img: '/static/demo/category1.png' },
+      { id: 12, name: '鼠标', img: '/static/demo/category2.png' },
+      { id: 13, name: '耳机', img: '/static/demo/category3.png' },
     ],
   },
-  { id: 2, name: '俱乐部周边', children: [{ id: 21, name: '服饰', img: '/static/demo/icon4.png' }, { id: 22, name: '手办', img: '/static/demo/icon5.png' }] },
-  { id: 3, name: '虚拟商品', children: [{ id: 31, name: '点卡', img: '/static/demo/icon6.png' }] },
+  { id: 2, name: '俱乐部周边', children: [{ id: 21, name: '服饰', img: '/static/demo/category4.png' }, { id: 22, name: '手办', img: '/static/demo/category5.png' }] },
+  { id: 3, name: '虚拟商品', children: [{ id: 31, name: '点卡', img: '/static/demo/category6.png' }] },
   { id: 4, name: '敬请期待', children: [] },
 ]
 const typeIds = [11, 12, 13, 21, 21, 12, 31, 22, 31, 22]
@@ -42,12 +43,12 @@ function skusOf(i: number, price: number) {
   if (i % 3 === 0)
     return [
       { id: id(1), goodsId: i, detailJson: '黑色,标准版', skuPrice: price, stock: 20, skuImg: cover(i) },
-      { id: id(2), goodsId: i, detailJson: '黑色,豪华版', skuPrice: +(price + 30).toFixed(2), stock: 0, skuImg: cover(i + 1) },
-      { id: id(3), goodsId: i, detailJson: '白色,标准版', skuPrice: price, stock: 5, skuImg: cover(i + 2) },
-      { id: id(4), goodsId: i, detailJson: '白色,豪华版', skuPrice: +(price + 30).toFixed(2), stock: 2, skuImg: cover(i + 3) },
+      { id: id(2), goodsId: i, detailJson: '黑色,豪华版', skuPrice: +(price + 30).toFixed(2), stock: 0, skuImg: cover(i) },
+      { id: id(3), goodsId: i, detailJson: '白色,标准版', skuPrice: price, stock: 5, skuImg: cover(i) },
+      { id: id(4), goodsId: i, detailJson: '白色,豪华版', skuPrice: +(price + 30).toFixed(2), stock: 2, skuImg: cover(i) },
     ]
   if (i % 3 === 1)
-    return ['红色', '蓝色', '黑色'].map((c, n) => ({ id: id(n + 1), goodsId: i, detailJson: c, skuPrice: price, stock: n === 1 ? 0 : 8, skuImg: cover(i + n) }))
+    return ['红色', '蓝色', '黑色'].map((c, n) => ({ id: id(n + 1), goodsId: i, detailJson: c, skuPrice: price, stock: n === 1 ? 0 : 8, skuImg: cover(i) }))
   return [{ id: id(1), goodsId: i, detailJson: '', skuPrice: price, stock: i === 8 ? 0 : 99, skuImg: cover(i) }]
 }
 
@@ -58,7 +59,7 @@ export const goods = Array.from({ length: 32 }, (_, n) => {
   return {
     id: i,
     title: `${names[n % names.length]}${n >= names.length ? ' ' + (Math.floor(n / names.length) + 1) + '代' : ''}`,
-    img: `${cover(i)},${cover(i + 1)},/static/demo/banner${(i % 3) + 1}.png`,
+    img: `${cover(i)},/static/demo/banner4.png`,
     coverImg: cover(i),
     price,
     memberPrice: price,
@@ -94,7 +95,7 @@ export const reviews = goods.flatMap((g) =>
       scoreType: score >= 4 ? 1 : score === 3 ? 2 : 3,
       createTime: `2026-12-${String(20 - (k % 19)).padStart(2, '0')} 12:30:00`,
       content: reviewWords[k % reviewWords.length],
-      img: k % 3 === 0 ? `${cover(k)},${cover(k + 1)}` : '',
+      img: k % 3 === 0 ? cover(g.id) : '',
       reply: k % 2 === 0 ? '感谢您的支持！' : '',
     }
   }),
@@ -124,9 +125,9 @@ export default function (api: DemoApi): void {
   api.get('/app/advert/list', (r) => {
     const page = `${r.origin}/static/demo/page.html`
     return statusOk([
-      { imgUrl: '/static/demo/banner1.png', linkUrl: '/shop/pages/zysc/index/commoditydetail?ordersId=3', title: '新品首发' },
-      { imgUrl: '/static/demo/banner2.png', linkUrl: page, title: '活动说明' },
-      { imgUrl: '/static/demo/banner3.png', linkUrl: '/shop/pages/zysc/categray/category', title: '全部分类' },
+      { imgUrl: '/static/demo/banner4.png', linkUrl: '/shop/pages/zysc/index/commoditydetail?ordersId=3', title: '新品首发' },
+      { imgUrl: '/static/demo/banner7.png', linkUrl: page, title: '活动说明' },
+      { imgUrl: '/static/demo/banner8.png', linkUrl: '/shop/pages/zysc/categray/category', title: '全部分类' },
     ])
   })
   api.get('/app/selfActivity/state', (r) => {
@@ -134,24 +135,24 @@ export default function (api: DemoApi): void {
     switch (Number(r.fields.state)) {
       case 1:
         return statusOk([
-          { image_url: '/static/demo/icon1.png', title: '全部分类', url: '/shop/pages/zysc/categray/category' },
-          { image_url: '/static/demo/icon2.png', title: '我的收藏', url: '/shop/pages/zysc/my/like' },
-          { image_url: '/static/demo/icon3.png', title: '热卖榜单', url: '/shop/pages/zysc/index/commodityList?name=热卖榜单' },
-          { image_url: '/static/demo/icon4.png', title: '购物车', url: '/shop/pages/zysc/member/shopCart' },
-          { image_url: '/static/demo/icon5.png', title: '我的订单', url: '/shop/pages/zysc/my/myList' },
-          { image_url: '/static/demo/icon6.png', title: '活动说明', url: page },
-          { image_url: '/static/demo/icon1.png', title: '收货地址', url: '/shop/pages/zysc/my/myaddress' },
-          { image_url: '/static/demo/icon2.png', title: '每日上新', url: '/shop/pages/zysc/index/commodityList?name=每日上新' },
-          { image_url: '/static/demo/icon3.png', title: '搜索', url: '/shop/pages/zysc/index/search' },
-          { image_url: '/static/demo/icon4.png', title: '商城中心', url: '/shop/pages/zysc/index/index' },
-          { image_url: '/static/demo/icon5.png', title: '精选好物', url: '/shop/pages/zysc/index/commodityList?name=精选好物' },
+          { image_url: '/static/demo/shop1.png', title: '全部分类', url: '/shop/pages/zysc/categray/category' },
+          { image_url: '/static/demo/shop2.png', title: '我的收藏', url: '/shop/pages/zysc/my/like' },
+          { image_url: '/static/demo/shop3.png', title: '热卖榜单', url: '/shop/pages/zysc/index/commodityList?name=热卖榜单' },
+          { image_url: '/static/demo/shop4.png', title: '购物车', url: '/shop/pages/zysc/member/shopCart' },
+          { image_url: '/static/demo/shop5.png', title: '我的订单', url: '/shop/pages/zysc/my/myList' },
+          { image_url: '/static/demo/shop6.png', title: '活动说明', url: page },
+          { image_url: '/static/demo/shop7.png', title: '收货地址', url: '/shop/pages/zysc/my/myaddress' },
+          { image_url: '/static/demo/shop8.png', title: '每日上新', url: '/shop/pages/zysc/index/commodityList?name=每日上新' },
+          { image_url: '/static/demo/shop9.png', title: '搜索', url: '/shop/pages/zysc/index/search' },
+          { image_url: '/static/demo/shop10.png', title: '商城中心', url: '/shop/pages/zysc/index/index' },
+          { image_url: '/static/demo/shop11.png', title: '精选好物', url: '/shop/pages/zysc/index/commodityList?name=精选好物' },
         ])
       case 3:
-        return statusOk([{ image_url: '/static/demo/cover1.png', title: '精选好物', url: '' }])
+        return statusOk([{ image_url: '/static/demo/goods1.png', title: '精选好物', url: '' }])
       case 4:
-        return statusOk([{ image_url: '/static/demo/cover2.png', title: '热卖榜单', url: '' }])
+        return statusOk([{ image_url: '/static/demo/goods3.png', title: '热卖榜单', url: '' }])
       case 5:
-        return statusOk([{ image_url: '/static/demo/cover3.png', title: '每日上新', url: '' }])
+        return statusOk([{ image_url: '/static/demo/goods4.png', title: '每日上新', url: '' }])
       default:
         return statusOk([])
     }

@@ -7,16 +7,16 @@ const statusFail = (msg: string) => ({ status: 500, msg, data: null })
 const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 
 // two cheap goods without variants, newest of all, so the storefront shows them first
-for (const [id, title, price] of [
-  [101, '俱乐部贴纸', 9.9],
-  [102, '电竞钥匙扣', 12.9],
+for (const [id, title, price, picture] of [
+  [101, '俱乐部贴纸', 9.9, '/static/demo/goods11.png'],
+  [102, '电竞钥匙扣', 12.9, '/static/demo/goods12.png'],
 ] as const)
   goods.push({
     ...goods[1],
     id,
     title,
-    img: `/static/demo/cover${(id % 6) + 1}.png`,
-    coverImg: `/static/demo/cover${(id % 6) + 1}.png`,
+    img: picture,
+    coverImg: picture,
     price,
     memberPrice: price,
     originalPrice: +(price * 1.5).toFixed(2),
@@ -24,7 +24,7 @@ for (const [id, title, price] of [
     status: 1,
     isExpress: 1,
     attr: [],
-    sku: [{ id: id * 10 + 1, goodsId: id, detailJson: '', skuPrice: price, stock: 50, skuImg: `/static/demo/cover${(id % 6) + 1}.png` }],
+    sku: [{ id: id * 10 + 1, goodsId: id, detailJson: '', skuPrice: price, stock: 50, skuImg: picture }],
     postagePrice: 0,
     typeId: 22,
     createAt: '2026-12-31 10:00:00',

@@ -10,7 +10,7 @@ settings[136] = '是'
 settings[103] = '岚拓电竞，专业护航陪你上分'
 settings[175] = '<h3>帮助中心</h3><p>下单、支付、售后等常见问题请在“我的-帮助中心”查看，或联系在线客服。</p>'
 settings[187] = '<h3>关于我们</h3><p>岚拓电竞俱乐部为玩家提供专业的护航、陪练与教学服务。</p><p>客服电话：400-000-0000</p>'
-const RICH_TEXT = '<p>活动期间邀请好友注册并下单，双方均可获得优惠券。</p><p><img src="/static/demo/banner2.png" alt=""></p>'
+const RICH_TEXT = '<p>活动期间邀请好友注册并下单，双方均可获得优惠券。</p><p><img src="/static/demo/banner6.png" alt=""></p>'
 
 const day = (i: number) => `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:2${i % 6}:00`
 

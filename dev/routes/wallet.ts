@@ -91,9 +91,9 @@ const plans = [
 ]
 const privileges = [
   { memberImg: '/static/images/vip_crown.png', memberName: '专属标识', content: '尊贵会员身份' },
-  { memberImg: '/static/images/vip_crown.png', memberName: '月月领券', content: '每月赠送优惠券' },
-  { memberImg: '/static/images/vip_crown.png', memberName: '优先派单', content: '下单优先接单' },
-  { memberImg: '/static/images/vip_crown.png', memberName: '专属客服', content: '一对一服务' },
+  { memberImg: '/static/demo/vip1.png', memberName: '月月领券', content: '每月赠送优惠券' },
+  { memberImg: '/static/demo/vip2.png', memberName: '优先派单', content: '下单优先接单' },
+  { memberImg: '/static/demo/vip3.png', memberName: '专属客服', content: '一对一服务' },
 ]
 const vipOrders = new Map<string, { userId: number; planId: number; money: number; paid: boolean }>()
 let nextVipOrder = 9001

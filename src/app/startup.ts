@@ -1,5 +1,6 @@
 import { $Request, isOk, isStatusOk } from '@/common/net/request'
 import { setTagNum } from './store'
+import { newestApplied } from '@/common/core/newest'
 import {
   getStorageSync,
   setStorageSync,
@@ -47,23 +48,26 @@ export function compareVersions(a: unknown, b: unknown): number | null {
 const isWeb = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\//i.test(u)
 const isAndroid = () => String(device().systemInfo().platform).toLowerCase() === 'android'
 
-/** One run of the unread-count poll. A reply that arrives after a sign-out or a change of user is dropped. */
+const unreadReads = newestApplied()
+
+/** One run of the unread-count poll. Runs overlap when replies are slow: a run's replies count
+ * unless a later run's are already in; one that arrives after a sign-out or a change of user is dropped. */
 export async function pollUnread(): Promise<void> {
   const userId = getStorageSync('userId')
   if (!userId) {
     setTagNum(0)
     return
   }
-  const same = () => getStorageSync('userId') === userId
+  const take = unreadReads.start()
   const chat = await $Request.get('/app/chat/selectChatCount?userType=1', undefined, quiet)
-  if (!same() || !chat || chat.code !== 0) return
+  if (!chat || chat.code !== 0) return
   // A reply without its counts changes nothing.
-  if (!chat.data || typeof chat.data !== 'object') return
+  if (!chat.data || typeof chat.data !== 'object' || !take()) return
   const messageCount = toCount(chat.data.messageCount)
   setStorageSync('messageCount', messageCount)
   const sum = toCount(chat.data.chatCount) + messageCount
   const service = await $Request.get('/app/chats/userCount?userType=1', undefined, quiet)
-  if (!same() || !isStatusOk(service)) return
+  if (!isStatusOk(service) || !take()) return
   const admin = toCount(service.data)
   setStorageSync('adminmessageCount', admin)
   setTagNum(sum + admin)

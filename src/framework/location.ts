@@ -16,6 +16,12 @@ export interface Location {
   chooseLocation(o?: Partial<Position>): Promise<Place | null>
 }
 
+/** A coordinate in plain decimals (no exponent, which a geo: address cannot take): six places, about 10 cm. */
+export function degreesText(n: number): string {
+  const s = n.toFixed(6).replace(/\.?0+$/, '')
+  return s === '-0' ? '0' : s
+}
+
 export const location = defineService<Location>('location', () => ({
   getLocation() {
     return new Promise<Position>((resolve, reject) => {
@@ -27,7 +33,7 @@ export const location = defineService<Location>('location', () => ({
       )
     })
   },
-  // Stand-in for the map app: a form in the app for the place's name, address and point.
+  // The browser's place chooser: a map with a pin over the form of the place's name, address and point.
   async chooseLocation(o) {
     const { openPlaceForm } = await import('./placeForm')
     return openPlaceForm(o)
@@ -36,6 +42,12 @@ export const location = defineService<Location>('location', () => ({
 
 export function getLocation(): Promise<Position> {
   return location().getLocation()
+}
+/** Where a form's place chooser opens: the point it holds, when it holds one. */
+export function placeStart(latitude: unknown, longitude: unknown): Position | undefined {
+  if (latitude === '' || latitude == null || longitude === '' || longitude == null) return undefined
+  const p = { latitude: Number(latitude), longitude: Number(longitude) }
+  return Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : undefined
 }
 export function chooseLocation(o?: Partial<Position>): Promise<Place | null> {
   return location().chooseLocation(o)

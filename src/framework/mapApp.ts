@@ -1,4 +1,6 @@
 import { defineService } from './service'
+import { platformOf } from './device'
+import { degreesText } from './location'
 
 export interface MapPlace {
   latitude: number
@@ -12,8 +14,36 @@ export interface MapApp {
   openLocation(p: MapPlace): Promise<void>
 }
 
-// A browser has no map application: this stand-in shows the place it was given in a sheet
-// drawn in the app, labelled as such, and reports the map as opened. A native shell replaces it.
+/** How a browser hands a place over: to the phone's map app, or the in-app sheet. */
+export type MapAppWay = 'geo' | 'apple' | 'sheet'
+
+/**
+ * An Android phone's map app takes a geo: address, an Apple device's opens Apple's maps address.
+ * A device without touch (a desktop) has no map app for either, and a geo: address fails there
+ * without a word: it keeps the in-app sheet.
+ */
+export function mapAppWay(platform: 'android' | 'ios', touch: boolean): MapAppWay {
+  if (!touch) return 'sheet'
+  return platform === 'ios' ? 'apple' : 'geo'
+}
+
+// encodeURIComponent leaves ( and ) alone, which would end a geo: label early
+const encodeLabel = (s: string) => encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+/** The address that hands the place with its name (its address when it has none) to the map app. */
+export function mapAppAddress(way: 'geo' | 'apple', p: MapPlace): string {
+  const point = degreesText(p.latitude) + ',' + degreesText(p.longitude)
+  const label = (p.name || p.address || '').trim()
+  if (way === 'apple') return `https://maps.apple.com/?ll=${point}&q=${encodeLabel(label || point)}`
+  return `geo:${point}?q=${point}` + (label ? `(${encodeLabel(label)})` : '')
+}
+
+/** Touch as the browser reports it; read here only, so pages never ask the window. */
+function browserHasTouch(): boolean {
+  return navigator.maxTouchPoints > 0 || !!window.matchMedia?.('(pointer: coarse)').matches
+}
+
+// Where the phone has no map app to take the place, this stand-in shows it in a sheet drawn in
+// the app, labelled as such, and reports the map as opened. A native shell replaces the service.
 function showPlaceSheet(p: MapPlace): void {
   const mask = document.createElement('div')
   mask.className = 'map-standin'
@@ -47,7 +77,16 @@ function showPlaceSheet(p: MapPlace): void {
 export const mapApp = defineService<MapApp>('mapApp', () => ({
   async openLocation(p) {
     if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) throw new Error('openLocation:fail invalid position')
-    showPlaceSheet(p)
+    const way = mapAppWay(platformOf(navigator.userAgent), browserHasTouch())
+    if (way === 'sheet') return showPlaceSheet(p)
+    const a = document.createElement('a')
+    a.href = mapAppAddress(way, p)
+    // Apple's address opens the Maps app; where it does not, the web map must not replace the app
+    if (way === 'apple') {
+      a.target = '_blank'
+      a.rel = 'noopener'
+    }
+    a.click()
   },
 }))
 

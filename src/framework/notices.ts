@@ -46,19 +46,31 @@ export interface NoticeClock {
   clear(handle: unknown): void
 }
 
+/** The notice layer as the screen drives it: `userInput` is told of each tap and key. */
+export interface NoticeLayer extends Pick<Notices, 'toast' | 'loading' | 'hideLoading'> {
+  userInput(): void
+}
+
 /**
  * Toasts and the loading indicator share one place. A toast takes the place of a loading
- * indicator that is up; a loading indicator asked for while a toast is on screen waits for the
- * toast's time to run out, so a success notice followed at once by a reload is still read.
+ * indicator that is up. A loading indicator the app asks for by itself while a toast is on screen
+ * waits for the toast's time to run out, so a success notice followed at once by a reload is
+ * still read; one asked for after the user's own input since the toast appeared (a tap or a key:
+ * the user has read it and acts again) replaces the toast at once, with its mask.
  */
-export function noticeLayer(screen: NoticeScreen, clock: NoticeClock): Pick<Notices, 'toast' | 'loading' | 'hideLoading'> {
+export function noticeLayer(screen: NoticeScreen, clock: NoticeClock): NoticeLayer {
   let loadingUp = false
   let toastTimer: unknown = null
   let waiting: string | null = null
+  let inputSinceToast = false
   return {
+    userInput() {
+      inputSinceToast = true
+    },
     toast(o) {
       waiting = null
       loadingUp = false
+      inputSinceToast = false
       if (toastTimer !== null) clock.clear(toastTimer)
       toastTimer = null
       const duration = o.duration ?? 1500
@@ -75,10 +87,13 @@ export function noticeLayer(screen: NoticeScreen, clock: NoticeClock): Pick<Noti
         }, duration)
     },
     loading(title) {
-      if (toastTimer !== null) {
+      if (toastTimer !== null && !inputSinceToast) {
         waiting = title
         return
       }
+      if (toastTimer !== null) clock.clear(toastTimer)
+      toastTimer = null
+      waiting = null
       loadingUp = true
       screen.loading(title)
     },
@@ -109,6 +124,9 @@ const notices = defineService<Notices>('notices', () => {
     },
     { set: (fn, ms) => setTimeout(fn, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
   )
+  // the user's own taps and keys, seen before any handler of the page can ask for a notice
+  const input = (e: Event) => e.isTrusted && layer.userInput()
+  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, input, { capture: true, passive: true })
   return {
     ...layer,
     async modal(o) {
@@ -140,7 +158,8 @@ const notices = defineService<Notices>('notices', () => {
 })
 
 /** A text alone, or with the success icon; it takes the place of a loading indicator that is up.
- * A loading indicator asked for while it shows comes once its time is over. */
+ * A loading indicator asked for while it shows comes once its time is over, unless the user
+ * has tapped or typed since it appeared. */
 export function showToast(o: ToastOptions | string): void {
   notices().toast(typeof o === 'string' ? { title: o } : o)
 }

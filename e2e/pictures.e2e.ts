@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core'
+import { expect } from './expect'
+import type { E2E } from '../scripts/e2e'
+import { signedIn } from './session'
+
+/**
+ * The app's and the demo's pictures as a user sees them: each test ends on one view, whose end
+ * screenshot (test-results/screens/pictures--*.png) shows it; every picture on screen has loaded.
+ */
+const host = (route: string) => `.page-host[data-route="${route}"]`
+
+/** Waits until the page shows pictures and every one inside the screen has loaded, then names any that failed. */
+async function picturesShown(page: Page, route: string, least: number): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, least }) => {
+      const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
+        const r = i.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+      })
+      return imgs.length >= least && imgs.every((i) => i.complete)
+    },
+    { sel: host(route), least },
+    { timeout: 15000 },
+  )
+  const broken = await page.$$eval(`${host(route)} img`, (els) =>
+    (els as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().width > 0 && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+  )
+  expect(broken).toEqual([])
+}
+
+const TABS = [
+  ['pages/index/index', 'index'],
+  ['pages/index/dashou', 'dashou'],
+  ['pages/classification/classification', 'fenlei'],
+  ['pages/msg/index', 'msg'],
+  ['pages/my/index', 'my'],
+] as const
+
+export const tests: E2E[] = [
+  ...TABS.map(([route, icon], n): E2E => ({
+    name: `tab ${icon} shows its pictures`,
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(`${base}/#/${route}`)
+      await page.waitForSelector(`${host(route)} .van-tabbar`)
+      // the tab bar's own five icons plus the page's pictures
+      await picturesShown(page, route, 6)
+      const icons = await page.$$eval(`${host(route)} .app-tabbar-icon`, (els) => els.map((e) => e.getAttribute('src')))
+      expect(icons).toEqual(TABS.map(([, name], i) => `/static/tabbar/${name}${i === n ? '' : '_'}.png`))
+    },
+  })),
+  {
+    name: 'a chat shows avatars, a picture, an emoji and a gift',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/pages/msg/chat?chatConversationId=1&byUserId=2&byNickName=' + encodeURIComponent('星河陪练'))
+      const route = 'pages/msg/chat'
+      await page.waitForSelector(`${host(route)} .chat-gift-img`)
+      await picturesShown(page, route, 3)
+      // the socket's "连接中..." notice closes once connected
+      await page.waitForFunction(() => !document.querySelector('.van-toast--loading:not([style*="display: none"])'))
+      const srcs = await page.$$eval(`${host(route)} img`, (els) => els.map((e) => e.getAttribute('src') ?? ''))
+      expect(srcs.some((s) => s.endsWith('/static/demo/escort2.png'))).toBe(true)
+      expect(srcs.some((s) => s.endsWith('/static/demo/gift4.png'))).toBe(true)
+    },
+  },
+  {
+    name: 'the storefront shows its banner, icons and goods',
+    async run(page, base) {
+      await page.goto(base + '/#/pages/shop/shop')
+      const route = 'pages/shop/shop'
+      await page.waitForSelector(`${host(route)} .shop-icon__img`)
+      await picturesShown(page, route, 6)
+      const srcs = await page.$$eval(`${host(route)} img`, (els) => els.map((e) => e.getAttribute('src') ?? ''))
+      expect(srcs.some((s) => s.includes('/static/demo/banner'))).toBe(true)
+      expect(srcs.some((s) => s.includes('/static/demo/goods'))).toBe(true)
+    },
+  },
+]
