@@ -36,7 +36,10 @@ window.addEventListener('unhandledrejection', (ev) => {
 
 // A link into the app ("#/<route>?<query>") draws its own page first; the start page under it is
 // built once that page has painted and the app is idle (or when it is shown, by back or its tab).
-const linked = linkedRoute(window.location.hash) !== null
+const linkedTo = linkedRoute(window.location.hash)
+const linked = linkedTo !== null
+// its chunk is fetched while the shell mounts
+if (linkedTo) prefetch([linkedTo])
 // On a plain start the carousel is asked before anything is mounted; the start page's first
 // render waits a little for the reply, so that the banner (the largest paint) comes with it.
 const banners = linked ? null : readBannersEarly(1)
