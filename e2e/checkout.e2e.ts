@@ -50,6 +50,9 @@ async function confirmPay(page: Page, way: number): Promise<string> {
   return amount
 }
 
+const shownRoutes = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-host')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route))
+
 export const tests: E2E[] = [
   {
     name: 'home, a listing, its option, a slot, a coupon, pay with the wallet, land on the order list',
@@ -80,6 +83,25 @@ export const tests: E2E[] = [
       await page.waitForSelector('.van-toast:has-text("支付成功")')
       await page.waitForSelector(host('my/renwu/index'), { timeout: 5000 })
       expect(await page.evaluate(() => location.hash)).toBe('#/my/renwu/index')
+    },
+  },
+  {
+    name: 'the back key closes "付款提示": the service details stay, nothing is redirected',
+    async run(page, base) {
+      await signIn(page, base)
+      await fillCheckout(page, false)
+      await page.click(`${CHECKOUT} .checkout__submit`)
+      await page.click(`${CHECKOUT} .pay-ways__pay`)
+      await page.waitForSelector('.van-dialog:has-text("付款提示")')
+      await page.goBack()
+      await page.waitForSelector('.van-dialog', { state: 'hidden' })
+      await page.waitForSelector(CHECKOUT, { state: 'detached' })
+      // whatever the closed modal could still set off has run once the next task and the network are done
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+      await page.waitForLoadState('networkidle')
+      expect(await shownRoutes(page)).toEqual(['pages/index/game/order'])
+      expect(await page.$$(host('my/order/index'))).toEqual([])
+      expect((await page.evaluate(() => location.hash)).startsWith('#/pages/index/game/order')).toBe(true)
     },
   },
 ]

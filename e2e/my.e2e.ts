@@ -108,6 +108,24 @@ export const tests: E2E[] = [
     },
   },
   {
+    name: 'back by hand right after "修改成功!" leaves the address list open: the late go-back does nothing',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/my/address/address')
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('南京东路100号'), LIST, { timeout: 10000 })
+      await page.click(`${LIST} .address-card:first-child .address-edit`)
+      await page.waitForFunction((sel) => (document.querySelector(sel + ' input[name="name"]') as HTMLInputElement | null)?.value === '张三', EDIT, { timeout: 10000 })
+      await page.click(`${EDIT} .endaddress-save`)
+      await page.waitForSelector('.van-toast:has-text("修改成功!")')
+      await page.goBack()
+      await page.waitForSelector(EDIT, { state: 'detached' })
+      // the toast stays 1500 ms, past the page's own go-back at 1000 ms
+      await page.waitForSelector('.van-toast:has-text("修改成功!")', { state: 'hidden', timeout: 5000 })
+      const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-host')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route))
+      expect(shown).toEqual(['my/address/address'])
+    },
+  },
+  {
     name: 'an address being edited opens the map on its place; a tap and typed coordinates move the pin',
     async run(page, base) {
       await signedIn(page)

@@ -237,6 +237,21 @@ describe('address edit page', () => {
     expect(h.server.all('/app/address/updateAddress')).toEqual([])
   })
 
+  it('a save while the lookup of a new pick is out waits for its region', async () => {
+    const WEST_LAKE = { name: '断桥', address: '杭州市西湖区', latitude: 30.26, longitude: 120.15 }
+    const slowCity = () => new Promise((r) => setTimeout(() => r({ code: 0, data: { province: '浙江省', city: '杭州市', district: '西湖区' } }), 800))
+    const h = await openEdit('5', { phone: (p) => (p.placeChoices = [WEST_LAKE]), replies: (s) => s.on('/app/Login/selectCity', slowCity) })
+    await h.tap('.endaddress-region')
+    await h.click('确定')
+    expect(h.server.all('/app/address/updateAddress')).toEqual([])
+    expect(h.phone.loading).toBe('修改中...')
+    await h.tick(800)
+    expect(h.server.all('/app/address/updateAddress').map((q) => q.json)).toEqual([
+      expect.objectContaining({ province: '浙江省', city: '杭州市', district: '西湖区', detailsAddress: '断桥', latitude: 30.26, longitude: 120.15 }),
+    ])
+    expect(h.toasts()).toEqual(['修改成功!'])
+  })
+
   it('adds a new address with its record and goes back 1000 ms after 添加成功!', async () => {
     const h = await openEdit('', { phone: (p) => (p.placeChoices = [PLACE]) })
     await h.type('[name="name"]', '王五')

@@ -310,6 +310,22 @@ describe('creating and paying the help order', () => {
     expect(h.options).toEqual({ id: '5001' })
   })
 
+  it.each([
+    ['the back key, then the modal closes', true],
+    ['the modal closes, then the back key', false],
+  ])('a "付款提示" closed by leaving the checkout leads nowhere: %s', async (_n, backFirst) => {
+    const h = await open({ under: 'pages/index/game/order' })
+    let answer!: (v: boolean) => void
+    h.phone.modalAnswers = [new Promise<boolean>((r) => (answer = r))]
+    await toPay(h)
+    expect(h.modals()).toEqual(['付款提示 / 确认支付100元吗?'])
+    if (backFirst) void navigateBack(1, 'backbutton')
+    answer(false)
+    if (!backFirst) void navigateBack(1, 'backbutton')
+    await h.tick(1000)
+    expect(h.stack).toEqual(['pages/index/game/order'])
+  })
+
   it('the navigation after a payment is dropped once the checkout has been left', async () => {
     const h = await open({ pay: { '/app/help/payMoney': ok() }, under: 'pages/index/game/order' })
     await toPay(h, 3)

@@ -289,6 +289,23 @@ describe('demand forms: the saved record', () => {
   })
 })
 
+describe('the master form: a coupon that takes the whole price', () => {
+  it('leaves "0.00" with the coupon row still open to "不使用优惠券"', async () => {
+    const BIG = { id: 13, couponName: '大额券', money: 80, minMoney: 0, status: 0 }
+    const h = await open(MASTER, { server: (s) => s.on('/app/couponUser/getMyCouponList', { code: 0, data: { records: [BIG] } }) })
+    await h.tap('.df-coupon-row')
+    await h.click('立即使用')
+    expect(h.text()).toContain('￥0.00')
+    h.phone.toasts.length = 0
+    await h.tap('.df-coupon-row')
+    expect(h.toasts()).toEqual([])
+    expect(h.find('.df-coupons')?.style.display).toBe('')
+    await h.click('不使用优惠券')
+    expect(h.text()).toContain('￥60')
+    expect(h.text()).toContain('请选择优惠券')
+  })
+})
+
 /** fills a form and opens its pay-way popup with the way chosen */
 async function ready(f: Form, way: number, server?: (s: FakeServer) => void) {
   const h = await open(f, { server })

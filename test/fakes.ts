@@ -98,8 +98,8 @@ export class FakeServer {
 export interface FakePhone {
   toasts: { title: string; icon?: string; duration?: number }[]
   modals: ModalOptions[]
-  /** answers for the next modals, in order; without one a modal is confirmed */
-  modalAnswers: boolean[]
+  /** answers for the next modals, in order (a promise holds the modal open); without one a modal is confirmed */
+  modalAnswers: (boolean | Promise<boolean>)[]
   /** answers for the next action sheets: the tapped index, or -1 */
   sheetAnswers: number[]
   sheets: string[][]
@@ -161,7 +161,7 @@ export function installFakePhone(server: FakeServer, phone: FakePhone, extra: Re
     },
     modal: async (o) => {
       phone.modals.push(o)
-      const a = phone.modalAnswers.length ? phone.modalAnswers.shift()! : true
+      const a = phone.modalAnswers.length ? await phone.modalAnswers.shift()! : true
       return { confirm: a, cancel: !a }
     },
     actionSheet: async (items) => {

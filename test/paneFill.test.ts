@@ -60,6 +60,24 @@ describe('lists whose next page waits for a scroll, on a tall phone', () => {
   })
 })
 
+describe('browse history on a tall phone, entries without their listing', () => {
+  const bare = (id: number) => ({ id, helpService: null })
+  const card = (id: number) => ({ id, helpService: listing(id) })
+  it.each([
+    // the server repeats the same page of entries that draw no card
+    ['every page without cards', (_q: SeenRequest) => ok({ list: Array.from({ length: 10 }, (_, i) => bare(i)) }), ['1'], 0],
+    ['cards, then a page without any', (q: SeenRequest) => ok({ list: q.query.page === '1' ? [card(1), card(2)] : Array.from({ length: 10 }, (_, i) => bare(i)) }), ['1', '2'], 2],
+  ])('%s: a bounded number of requests, and the empty state when no card is drawn', async (_, reply, pages, cards) => {
+    rowSel = '.home-list-card'
+    const h = await openPage('my/gird/browse', {}, { storage: SIGNED_IN, server: (s: FakeServer) => s.on('/app/userBrowse/myBrowse', reply) })
+    await h.flush()
+    await h.flush()
+    expect(h.server.all('/app/userBrowse/myBrowse').map((q) => q.query.page)).toEqual(pages)
+    expect(h.findAll('.home-list-card')).toHaveLength(cards)
+    expect(h.text().includes('暂无数据')).toBe(cards === 0)
+  })
+})
+
 describe('a conversation kept at its end', () => {
   afterEach(() => vi.unstubAllGlobals())
 

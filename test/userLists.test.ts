@@ -92,7 +92,7 @@ describe('my team', () => {
     expect(h.phone.loading).toBeNull()
   })
 
-  it('asks a failed page again and, past the end, asks the same next page again', async () => {
+  it('asks a failed page again and, past the end, asks the next page at every bottom', async () => {
     const h = await team({ members: memberPages(2) })
     h.server.once(MEMBERS, NETWORK_DOWN)
     await h.reachBottom()
@@ -102,7 +102,7 @@ describe('my team', () => {
     await h.reachBottom()
     await h.reachBottom()
     await h.reachBottom()
-    expect(asked(h, MEMBERS).map((q) => q.page)).toEqual(['1', '2', '2', '2', '3', '3'])
+    expect(asked(h, MEMBERS).map((q) => q.page)).toEqual(['1', '2', '2', '2', '3', '4'])
     expect(texts(h, '.team-name')).toEqual(['成员1101', '成员1102', '成员1201', '成员1202'])
   })
 

@@ -1,5 +1,6 @@
 import { showModal } from '@/framework'
 import { $queue } from '@/common/core/queue'
+import { usePayBusy } from '@/common/checkout/payment'
 
 /** The profile fields the sign-in, registration and binding pages read from `user`. */
 export interface LoginUser {
@@ -55,18 +56,20 @@ export function showRefusal(title: string, reply: unknown): void {
 }
 
 /**
- * Wraps a form's send so that it cannot run twice at once: a tap or confirm key while one
- * is under way does nothing, and a failed request frees the form again.
+ * Wraps a form's send so that it cannot run twice at once: a tap or confirm key while one is under
+ * way does nothing. A send that ends in 'leave' (a success the page leaves after) keeps the form
+ * locked until the page has gone; any other end, a failed request included, frees it again.
  */
-export function oneAtATime(run: () => Promise<void>): () => Promise<void> {
-  let busy = false
-  return async () => {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
-  }
+export function oneAtATime(run: () => Promise<'leave' | void>): () => Promise<void> {
+  const { guard } = usePayBusy()
+  return () => guard(async () => ((await run()) === 'leave' ? 'leave' : 'stay'))
+}
+
+/**
+ * Stores the values a reply carries, each under its key; a value the reply left out (undefined or
+ * null) keeps what is stored. Writing undefined would remove the key, and a copy without `userId`
+ * leaves a signed-in user looking signed out.
+ */
+export function storeCarried(values: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(values)) if (v !== undefined && v !== null) $queue.setData(k, v)
 }

@@ -1,10 +1,9 @@
-import { computed, ref, type Ref } from 'vue'
-import { buildQuery, buildUrl, getStorageSync, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/framework'
+import { computed, ref } from 'vue'
+import { buildQuery, buildUrl, getStorageSync, onLoad, onPageScroll } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
 import { $queue } from '@/common/core/queue'
 import { useNewUserPack, copyProfile } from '@/common/catalogue/newUserPack'
-import { latestWins } from '@/common/core/latest'
-import { usePaneFill } from '@/common/core/paneFill'
+import { END, usePaging } from '@/common/core/paging'
 import type { FixedClassify } from '@/common/catalogue/catalogue'
 
 /**
@@ -80,60 +79,36 @@ export type TabPage<T> = { totalPage: unknown; rows: T[] } | null
 export function useTabList<T>(fetch: (page: number, limit: number, classifyId: number | string) => Promise<TabPage<T>>) {
   const sortlist = ref<Chip[]>([ALL])
   const current = ref(0)
-  const list = ref<T[]>([]) as Ref<T[]>
-  const page = ref(1)
   const limit = 10
-  const pages = ref(1)
   const fixeds = ref(false)
-  const rounds = latestWins()
-  const fill = usePaneFill()
 
   const chipId = () => sortlist.value[current.value]?.classifyId ?? ''
+  // the tabs ask one page beyond the server's count before they call the list done
+  const paging = usePaging<T>({
+    fetch: (page) => fetch(page, limit, chipId()),
+    end: END.pastTotalPage,
+    endText: '已经到底了~',
+    pullDown: true,
+    fill: true,
+  })
 
-  async function getlist(): Promise<void> {
-    const p = page.value
-    const fresh = p === 1 ? rounds.next() : rounds.join()
-    try {
-      const got = await fetch(p, limit, chipId())
-      if (!fresh() || !got) return
-      pages.value = Number(got.totalPage) || 0
-      list.value = p === 1 ? got.rows : [...list.value, ...got.rows]
-      void fill({ more, next })
-    } finally {
-      stopPullDownRefresh()
-    }
-  }
   async function getSortlist(): Promise<void> {
     const r = await $Request.get('/app/fixedClassify/selectClassifyByParentId', { parentId: 0 })
     if (!isOk(r)) return
     sortlist.value = [ALL, ...(Array.isArray(r.data) ? r.data : [])]
-    page.value = 1
-    void getlist()
+    void paging.reload()
   }
   function reload(): void {
-    page.value = 1
-    void getlist()
+    void paging.reload()
   }
   function chip(i: number): void {
     current.value = i
     reload()
   }
 
-  // the tabs ask one page beyond the server's count before they call the list done
-  const more = () => pages.value >= page.value
-  function next(): Promise<void> {
-    page.value++
-    return getlist()
-  }
-
-  onPullDownRefresh(reload)
-  onReachBottom(() => {
-    if (more()) return next()
-    showToast('已经到底了~')
-  })
   onPageScroll((e) => {
     fixeds.value = e.scrollTop >= 70
   })
 
-  return { sortlist, current, list, fixeds, chipId, getSortlist, reload, chip }
+  return { sortlist, current, list: paging.list, fixeds, chipId, getSortlist, reload, chip }
 }

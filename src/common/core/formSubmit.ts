@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { hideLoading, navigateBack, showModal } from '@/framework'
 import { $queue } from '@/common/core/queue'
+import type { PageTimer } from '@/common/core/pageTimer'
 
 export interface SendAndLeave<R> {
   send: () => Promise<R>
@@ -11,7 +12,8 @@ export interface SendAndLeave<R> {
   failTitle: string
   /** how long the notice stays before going back, in ms */
   backAfter: number
-  later: (ms: number, fn: () => void) => void
+  /** the page's timer: the go-back is its one delayed leave */
+  later: PageTimer
 }
 
 /**
@@ -28,7 +30,7 @@ export async function sendAndLeave<R extends { msg?: unknown } | null | undefine
     if (o.succeeded(r)) {
       leaving = true
       o.notice()
-      o.later(o.backAfter, () => void navigateBack())
+      o.later.leave(o.backAfter, () => navigateBack())
     } else {
       hideLoading()
       void showModal({ title: o.failTitle, content: String(r?.msg ?? ''), showCancel: false })

@@ -11,6 +11,7 @@ import { applyCoupon, toNum, type CouponUser } from '@/common/checkout/money'
 import { helpOrderPayRoute, payConfirmText, runPayment, usePayBusy, type PayRoute } from '@/common/checkout/payment'
 import { timeData, type CalendarSlot, type GetTimeEvent } from '@/common/checkout/calendar'
 import { usePageTimer } from '@/common/core/pageTimer'
+import { latestWins } from '@/common/core/latest'
 
 export const ORDER_LIST = '/my/order/index?tabIndex=0'
 export const TASK_LIST = '/my/renwu/index'
@@ -55,7 +56,8 @@ export interface Address {
 /**
  * The service address. On every show: an id handed back through `EditAddress` is read and the key
  * removed, so no stale id reaches another page; without one, the default address is asked for
- * only while the form has none, so a choice made earlier is kept.
+ * only while the form has none, so a choice made earlier is kept. Only the latest read fills the
+ * form: a slow default reply that comes after the customer's choice was read is dropped.
  */
 export function useDemandAddress() {
   const a = reactive({
@@ -83,11 +85,14 @@ export function useDemandAddress() {
     if (d.addressId !== undefined && d.addressId !== null) a.addressId = d.addressId
   }
   const isRecord = (d: unknown): d is Address => !!d && typeof d === 'object' && !Array.isArray(d)
+  const reads = latestWins()
 
   async function chooseAddress(): Promise<void> {
     const chosen = getStorageSync('EditAddress')
     if (chosen !== '' && chosen !== null && chosen !== undefined) {
+      const fresh = reads.next()
       const r = await $Request.getT(buildUrl('/app/address/selectAddressByAddressId', { addressId: String(chosen) }))
+      if (!fresh()) return
       if (isOk(r) && isRecord(r.data)) {
         fill({ addressId: chosen as string, ...r.data })
         removeStorageSync('EditAddress')
@@ -95,8 +100,9 @@ export function useDemandAddress() {
       return
     }
     if (a.detailsAddress) return
+    const fresh = reads.next()
     const r = await $Request.getT('/app/address/selectAddressById')
-    if (isOk(r) && isRecord(r.data)) fill(r.data)
+    if (fresh() && isOk(r) && isRecord(r.data)) fill(r.data)
   }
   const openAddressBook = () => navigateTo(ADDRESS_BOOK)
   return { address: a, chooseAddress, openAddressBook }
@@ -273,9 +279,9 @@ export function useSaveAndPay(cfg: SavePayConfig) {
   const later = usePageTimer()
   let saved: { id: number | string; key: string } | null = null
 
+  /** even at once, only while the form is the page shown: a modal the back key closed leads nowhere */
   function leave(url: string, delay: number): 'leave' {
-    if (delay > 0) later(delay, () => redirectTo(url))
-    else redirectTo(url)
+    later.leave(delay, () => redirectTo(url))
     return 'leave'
   }
 

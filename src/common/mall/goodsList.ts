@@ -1,7 +1,7 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onPageScroll, pageScrollTo, buildQuery } from '@/framework'
 import { $Request, isStatusOk } from '@/common/net/request'
-import { latestWins } from '@/common/core/latest'
+import { END, usePaging } from '@/common/core/paging'
 import type { Goods } from './goods'
 
 /** The sort tabs of the goods search and the goods list: the "/app/goodss" family's `sort`. */
@@ -39,32 +39,18 @@ export type LoadingType = 'more' | 'loading' | 'noMore'
  * type) and drops replies of earlier rounds; `more()` asks the next page until a short page ends it.
  */
 export function useContentList<T>(request: (page: number, size: number) => string, size = 10, read: (row: T) => T = (x) => x) {
-  const list = ref<T[]>([]) as Ref<T[]>
-  const page = ref(0)
-  const ended = ref(false)
-  const busy = ref(false)
-  const rounds = latestWins()
-
-  async function load(p: number): Promise<void> {
-    const fresh = p === 0 ? rounds.next() : rounds.join()
-    busy.value = true
-    const r = await $Request.getT(request(p, size)).catch(() => null)
-    if (!fresh()) return
-    busy.value = false
-    if (!isStatusOk(r)) return
-    const rows: T[] = (Array.isArray(r.data?.content) ? (r.data.content as T[]) : []).map(read)
-    if (p === 0) list.value = rows
-    else list.value.push(...rows)
-    page.value = p
-    ended.value = rows.length < size
-  }
-  const loadingType = computed<LoadingType>(() => (busy.value ? 'loading' : ended.value ? 'noMore' : 'more'))
-  return {
-    list,
-    loadingType,
-    reload: () => load(0),
-    more: () => (ended.value || busy.value ? Promise.resolve() : load(page.value + 1)),
-  }
+  const paging = usePaging<T>({
+    first: 0,
+    fetch: async (p) => {
+      const r = await $Request.getT(request(p, size))
+      if (!isStatusOk(r)) return null
+      return (Array.isArray(r.data?.content) ? (r.data.content as T[]) : []).map(read)
+    },
+    end: END.short(size),
+    reach: false,
+  })
+  const loadingType = computed<LoadingType>(() => (paging.reading.value ? 'loading' : paging.ended.value ? 'noMore' : 'more'))
+  return { list: paging.list, loadingType, reload: paging.reload, more: paging.more }
 }
 
 export const useGoodsList = (request: (page: number, size: number) => string, size = 10) => useContentList<Goods>(request, size)

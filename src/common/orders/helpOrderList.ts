@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { buildUrl, hideLoading, navigateTo, showLoading, showModal, stopPullDownRefresh } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
-import { latestWins } from '@/common/core/latest'
-import { usePaneFill } from '@/common/core/paneFill'
+import { usePaging } from '@/common/core/paging'
 import { HelpOrderStatus, TaskType, isSet, sameCode, taskTypeLabel, type HelpOrder } from '@/common/orders/helpOrder'
 
 export interface HelpOrderTab {
@@ -82,12 +81,22 @@ export const complainUrl = (o: Pick<HelpOrder, 'helpTake'>) => buildUrl('/my/ord
  */
 export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: boolean) {
   const tabIndex = ref(0)
-  const goods = ref<HelpOrder[]>([])
-  const page = ref(1)
   const limit = 10
-  const rounds = latestWins()
-  // a short page on a tall phone leaves the list's end in view: the next page comes on its own
-  const fill = usePaneFill()
+  // no end test: every reach asks the next page; a short page on a tall phone fills the screen
+  const paging = usePaging<HelpOrder>({
+    fetch: async (p) => {
+      if (loadingEveryRequest) showLoading('加载中...')
+      const r = await $Request.get('/app/help/selectCreateHelpOrder', { status: tabs[tabIndex.value].status, page: p, limit })
+      return isOk(r) ? (Array.isArray(r.data?.list) ? r.data.list : []) : null
+    },
+    reach: false,
+    fill: true,
+    settled: () => {
+      hideLoading()
+      stopPullDownRefresh()
+    },
+  })
+  const goods = paging.list
   let acting = false
 
   /** the tab position from a route option, as it comes; anything else opens the first tab */
@@ -96,45 +105,18 @@ export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: bool
     return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
   }
 
-  async function load(): Promise<void> {
-    // a late reply of an earlier tab or an earlier first page must not replace the list shown
-    const fresh = page.value === 1 ? rounds.next() : rounds.join()
-    const p = page.value
-    if (loadingEveryRequest) showLoading('加载中...')
-    try {
-      const r = await $Request.get('/app/help/selectCreateHelpOrder', { status: tabs[tabIndex.value].status, page: p, limit })
-      if (!fresh()) return
-      hideLoading()
-      if (!isOk(r)) return
-      const rows: HelpOrder[] = Array.isArray(r.data?.list) ? r.data.list : []
-      goods.value = p === 1 ? rows : goods.value.concat(rows)
-      void fill({ more: () => rows.length > 0, next: nextPage })
-    } finally {
-      if (fresh()) stopPullDownRefresh()
-    }
-  }
-
-  function reload(): Promise<void> {
-    page.value = 1
-    return load()
-  }
+  const reload = paging.reload
 
   function changeTab(i: number): Promise<void> {
     showLoading('加载中...')
     tabIndex.value = i
     goods.value = []
-    page.value = 1
-    return load()
-  }
-
-  function nextPage(): Promise<void> {
-    page.value += 1
-    return load()
+    return reload()
   }
 
   /** Stops the list from loading (a signed-out order list): replies still under way are dropped. */
   function clear(): void {
-    rounds.next()
+    paging.stop()
     goods.value = []
   }
 
@@ -171,5 +153,5 @@ export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: bool
     return true
   }
 
-  return { tabs, tabIndex, goods, page, limit, tabFrom, load, reload, changeTab, nextPage, clear, cancel, remove, openDetail, openFeedback, openComplain, tap }
+  return { tabs, tabIndex, goods, limit, tabFrom, reload, changeTab, nextPage: paging.more, clear, cancel, remove, openDetail, openFeedback, openComplain, tap }
 }
