@@ -17,6 +17,8 @@ function iconFontFile(): Plugin {
     name: 'icon-font-file',
     enforce: 'pre',
     apply: 'build',
+    // the file is emitted by this plugin, so the stylesheet's reference to it is meant for run time
+    config: () => ({ build: { rolldownOptions: { external: ['/' + FILE] } } }),
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
       const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/)

@@ -1,8 +1,9 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
 import { pages, tabRoutes } from '@/app/pages'
 import {
+  usePage,
   linkedRoute,
   navigateTo,
   navigateBack,
@@ -106,6 +107,13 @@ describe('page registry', () => {
 })
 
 describe('navigation', () => {
+  it('outside a page there is no page, and asking says nothing on the console', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(usePage()).toBe(null)
+    expect(warned).not.toHaveBeenCalled()
+    warned.mockRestore()
+  })
+
   const A = 'my/setting/about'
   const B = 'my/setting/xieyi'
   const C = 'my/setting/mimi'
@@ -192,6 +200,8 @@ describe('navigation', () => {
         return () => vh('div', 'still here')
       },
     })
+    // both faults are logged, not thrown; the log is checked here rather than printed
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const h = await openPage(A, {}, { overrides: { [B]: Boom } })
     await h.open('/no/such/route')
     expect(h.route).toBe(A)
@@ -200,6 +210,11 @@ describe('navigation', () => {
     navigateBack()
     await h.flush()
     expect(h.route).toBe(A)
+    expect(logged.mock.calls.map((c) => [c[0], String((c[1] as Error)?.message)])).toEqual([
+      ['[page]', 'no page is registered at "no/such/route"'],
+      ['[page]', 'boom'],
+    ])
+    logged.mockRestore()
   })
 })
 

@@ -1,4 +1,4 @@
-import { inject, reactive, type Component } from 'vue'
+import { hasInjectionContext, inject, reactive, type Component } from 'vue'
 import type { PageStyle } from '@/app/pages'
 
 export type PageOptions = Record<string, string>
@@ -158,8 +158,9 @@ export function logError(e: unknown): void {
   console.error('[page]', e)
 }
 
+// outside a component's setup there is no page (a list's rule driven alone): asked without a warning
 function current(): PageEntry | null {
-  return inject<PageEntry | null>(PAGE_KEY, null)
+  return hasInjectionContext() ? inject<PageEntry | null>(PAGE_KEY, null) : null
 }
 
 function register<K extends keyof PageHooks>(k: K, fn: PageHooks[K][number]): void {
