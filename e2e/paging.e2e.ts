@@ -20,8 +20,8 @@ interface ShortList {
   path: string
   /** one row of page `p` */
   row: (id: number) => unknown
-  /** rows a page, the page's own size */
-  size: number
+  /** rows the fake server sends a page: a few, so that they leave the box nothing to scroll whatever a row's height */
+  rows: number
   /** the box that holds the list, and one drawn row in it */
   box: string
   item: string
@@ -35,20 +35,20 @@ const SHORT_LISTS: ShortList[] = [
     route: 'my/address/address',
     path: '**/app/address/selectAddressListById?*',
     row: (i) => ({ addressId: i, name: '收件人' + i, phone: '13800000000', province: '上海市', city: '上海市', district: '黄浦区', detailsAddress: '南京东路' + i + '号', isDefault: 0 }),
-    size: 5,
+    rows: 3,
     box: '.page-scroll',
     item: '.address-card',
-    second: '南京东路204号',
+    second: '南京东路202号',
   },
   {
     name: '分类 (its own tile pane)',
     route: 'pages/classification/classification',
     path: '**/app/helpService/selectHelpServiceList?*',
     row: (i) => ({ helpServiceId: i, serviceName: '服务' + i, coverImg: '' }),
-    size: 14,
+    rows: 6,
     box: '.cls-right',
     item: '.cls-tile',
-    second: '服务213',
+    second: '服务205',
   },
 ]
 
@@ -70,13 +70,13 @@ function failedFillAskedBySwipe(l: ShortList): E2E {
           failedOnce = true
           return r.abort('failed')
         }
-        const list = p <= 2 ? Array.from({ length: l.size }, (_, k) => l.row(p * 100 + k)) : []
-        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list, totalPage: 2, totalCount: 2 * l.size } }) })
+        const list = p <= 2 ? Array.from({ length: l.rows }, (_, k) => l.row(p * 100 + k)) : []
+        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list, totalPage: 2, totalCount: 2 * l.rows } }) })
       })
       await page.goto(`${base}/#/${l.route}`)
       await page.waitForSelector('.van-toast:has-text("网络异常，请稍后重试")')
       expect(asked.filter((p) => p === '2')).toEqual(['2'])
-      expect(await page.$$eval(`${host} ${l.item}`, (e) => e.length)).toBe(l.size)
+      expect(await page.$$eval(`${host} ${l.item}`, (e) => e.length)).toBe(l.rows)
       // the box cannot be scrolled away from its end: no scroll will report it again
       const room = await page.$eval(`${host} ${l.box}`, (e) => e.scrollHeight - e.clientHeight)
       expect(room < 50).toBe(true)
@@ -89,7 +89,7 @@ function failedFillAskedBySwipe(l: ShortList): E2E {
       await touch('touchStart', from)
       for (let y = from - 20; y >= from - 300; y -= 20) await touch('touchMove', y)
       await touch('touchEnd', from - 300)
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [`${host} ${l.item}`, 2 * l.size] as const, { timeout: 10000 })
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [`${host} ${l.item}`, 2 * l.rows] as const, { timeout: 10000 })
       expect(asked.filter((p) => p === '2')).toEqual(['2', '2'])
       expect(await page.textContent(host)).toContain(l.second)
     },
