@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
-import { navigateBack } from '@/framework'
+import { $emit, navigateBack } from '@/framework'
 import { usePageTimer } from '@/common/core/pageTimer'
 import { openPage, type Harness } from './harness'
 import { NEVER, type FakeServer, type SeenRequest } from './fakes'
@@ -265,5 +265,38 @@ describe('independent reads stay independent', () => {
     })
     expect(h.server.paths()).toContain('/app/UserVip/isUserVip')
     expect(h.storage('isVIP')).toBe(true)
+  })
+})
+
+describe('a late reply never undoes a choice: the mall confirmations', () => {
+  const st = (data: unknown = null) => ({ status: 0, msg: 'success', data })
+  const DEFAULT = { addressId: 3, name: '张三', phone: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detailsAddress: '文三路1号' }
+  const CHOSEN = { ...DEFAULT, addressId: 9, name: '李四', detailsAddress: '钱江路9号' }
+  const slow = (reply: unknown, ms: number) => () => new Promise((r) => setTimeout(() => r(reply), ms))
+  const goods = { id: 9, title: '蓝牙耳机', coverImg: '', isExpress: 1, postagePrice: '', commissionPrice: '0.1', type: { id: 4 }, sku: [{ id: 91, skuPrice: 19.9, stock: 3 }] }
+
+  it.each([
+    ['shop/pages/zysc/member/shopCartOrder', { money: '19.9', ids: '1', youfei: '0' }, '.sco__address'],
+    ['shop/pages/zysc/member/order', { id: '9', userByinvitationId: '', money: '19.9', maxNumber: '3' }, '.mo__address'],
+  ])('%s: a slow default address does not replace the one chosen meanwhile', async (route, query, row) => {
+    const h = await openPage(route, query, {
+      storage: { ...SIGNED_IN, shopCartOrderList: [{ id: 1, number: 1, goodsId: 9, skuId: 91, checkState: true, sku: { id: 91, skuPrice: 19.9 }, goods }] },
+      under: BOTTOM,
+      overrides: { [BOTTOM]: blank, 'shop/pages/zysc/my/myaddress': blank },
+      server: (s) =>
+        s
+          .on('GET /app/address/selectAddressById', slow({ code: 0, data: DEFAULT }, 3000))
+          .on('GET /app/goodss/find', st(goods))
+          .on('GET /app/userMoney/selectMyMoney', { code: 0, data: { money: 0 } }),
+    })
+    await h.tap(row)
+    expect(h.route).toBe('shop/pages/zysc/my/myaddress')
+    $emit('EditAddress', CHOSEN)
+    await navigateBack()
+    await h.flush()
+    expect(h.text()).toContain('钱江路9号')
+    await h.tick(3000)
+    expect(h.text()).toContain('钱江路9号')
+    expect(h.text()).not.toContain('文三路1号')
   })
 })
