@@ -300,3 +300,43 @@ describe('a late reply never undoes a choice: the mall confirmations', () => {
     expect(h.text()).not.toContain('文三路1号')
   })
 })
+
+describe('a late reply never undoes a newer read: the coupon lists', () => {
+  const slowFor = (money: string, ms: number, records: unknown[], fast: unknown[]) => (q: SeenRequest) => {
+    const reply = { code: 0, data: { records: q.fields.money === money ? records : fast } }
+    return q.fields.money === money ? new Promise((r) => setTimeout(() => r(reply), ms)) : reply
+  }
+  const coupon = (id: number, money: number, minMoney: number) => ({ id, couponName: `券${id}`, money, minMoney, status: 0, expirationTime: '' })
+
+  it('checkout: the list read for the first quantity, answered last, does not replace the list for the quantity shown', async () => {
+    const h = await openPage('pages/index/game/orderDet', { helpServiceSkuId: '71', helpServiceId: '7', skuName: '单局', money: '100', byUserId: '', bgUserName: '' }, {
+      storage: SIGNED_IN,
+      server: (s) =>
+        s
+          .on('GET /app/helpService/selectHelpServiceDetails', { code: 0, data: { helpServiceId: 7, serviceName: '上分', helpServiceSkuList: [], helpServiceDetailsList: [] } })
+          .on('GET /app/couponUser/getMyCouponList', slowFor('100', 2000, [], [coupon(3, 30, 200)])),
+    })
+    await h.tap('.checkout__plus')
+    expect(h.find('.checkout__coupon .checkout__val')?.textContent?.trim()).toBe('请选择优惠券')
+    await h.tick(2000)
+    expect(h.find('.checkout__coupon .checkout__val')?.textContent?.trim()).toBe('请选择优惠券')
+  })
+
+  it('chosen-master form: the list read for the class chosen first, answered last, does not replace the list for the class shown', async () => {
+    const h = await openPage('my/publish/sfDet', { sfuserId: '1001', classifyId: '101' }, {
+      storage: SIGNED_IN,
+      server: (s) =>
+        s
+          .on('/app/common/type/*', { code: 0, data: { value: '' } })
+          .on('/app/address/selectAddressById', { code: 1 })
+          .on('/app/fixedClassify/getClassifyListByUserId', { code: 0, data: [{ classifyId: 101, classifyName: '上分', minMasterMoney: 60 }, { classifyId: 102, classifyName: '陪玩', minMasterMoney: 20 }] })
+          .on('/app/couponUser/getMyCouponList', slowFor('60', 2000, [], [coupon(4, 5, 0)])),
+    })
+    await h.tap('.df-type')
+    await h.tap('.van-picker-column__item:nth-child(2)')
+    await h.click('确认')
+    expect(h.find('.df-coupon-row')?.textContent).toContain('请选择优惠券')
+    await h.tick(2000)
+    expect(h.find('.df-coupon-row')?.textContent).toContain('请选择优惠券')
+  })
+})
