@@ -15,17 +15,37 @@ async function picturesShown(page: Page, route: string, least: number): Promise<
     ({ sel, least }) => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
         const r = i.getBoundingClientRect()
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
       })
-      return imgs.length >= least && imgs.every((i) => i.complete)
+      // the slides beside the screen count too: their shape is checked below
+      return imgs.filter((i) => i.getBoundingClientRect().left < innerWidth).length >= least && imgs.every((i) => i.complete)
     },
     { sel: host(route), least },
     { timeout: 15000 },
   )
+  // (the goods description's cleaned-up "x" is the demo's unsafe markup, not a picture)
   const broken = await page.$$eval(`${host(route)} img`, (els) =>
-    (els as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().width > 0 && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+    (els as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().width > 0 && i.naturalWidth === 0).map((i) => i.getAttribute('src')).filter((s) => s !== 'x'),
   )
   expect(broken).toEqual([])
+  // the app's own pictures are drawn at 3x the box they fill and in its shape: none blurred, stretched or cut much
+  const faults = await page.$$eval(`${host(route)} img`, (els) =>
+    (els as HTMLImageElement[]).flatMap((i) => {
+      const src = i.getAttribute('src') ?? ''
+      const b = i.getBoundingClientRect()
+      if (!/^(https?:\/\/[^/]+)?\/static\//.test(src) || !i.naturalWidth || !b.width || !b.height || b.bottom < 0 || b.top > innerHeight) return []
+      const sx = (3 * b.width) / i.naturalWidth
+      const sy = (3 * b.height) / i.naturalHeight
+      const fit = getComputedStyle(i).objectFit
+      const shape = b.width / b.height / (i.naturalWidth / i.naturalHeight)
+      const box = `${src} ${Math.round(b.width)}x${Math.round(b.height)} of ${i.naturalWidth}x${i.naturalHeight}`
+      if ((fit === 'contain' ? Math.min(sx, sy) : Math.max(sx, sy)) > 1.05) return [`${box}: blurred`]
+      if (fit === 'fill' && Math.abs(shape - 1) > 0.04) return [`${box}: stretched`]
+      if (fit === 'cover' && Math.max(shape, 1 / shape) > 1.15) return [`${box}: cut`]
+      return []
+    }),
+  )
+  expect(faults).toEqual([])
 }
 
 const TABS = [
@@ -76,4 +96,24 @@ export const tests: E2E[] = [
       expect(srcs.some((s) => s.includes('/static/demo/goods'))).toBe(true)
     },
   },
+  // pages whose pictures fill wide, square or large boxes: the carousels' every slide, the history's two columns
+  ...(
+    [
+      ['pages/index/game/order?id=101', 2],
+      ['shop/pages/zysc/index/commoditydetail?ordersId=3', 2],
+      ['my/gird/browse', 4],
+      ['shop/pages/zysc/categray/category', 3],
+      ['pages/renwu/index', 6],
+      ['my/order/index?tabIndex=0', 1],
+    ] as const
+  ).map(
+    ([address, least]): E2E => ({
+      name: `${address.split('?')[0]} shows its pictures whole and sharp`,
+      async run(page, base) {
+        await signedIn(page)
+        await page.goto(`${base}/#/${address}`)
+        await picturesShown(page, address.split('?')[0], least)
+      },
+    }),
+  ),
 ]

@@ -117,7 +117,8 @@ for (const [name, ic] of Object.entries(TABS)) {
   png(`tabbar/${name}.png`, bare(ic, PURPLE, 72, true), 72)
 }
 
-// the logo: shown up to 90 px, and cut to a circle where it stands in for an avatar
+// the logo: up to 90 px as a mark, cut to a circle where it stands in for an avatar, and up to 192 px
+// where it stands in for a missing cover (the browse history's two columns)
 png(
   'logo.png',
   svgDoc(
@@ -128,7 +129,7 @@ png(
       text('岚拓电竞', 135, 214, 40, '#fff', { bold: true, anchor: 'middle' }),
     gradient('g', '#A48BFA', '#6D4AE8'),
   ),
-  270,
+  576,
 )
 
 // pay ways, shown at 26-28 px
@@ -167,7 +168,7 @@ png('images/index/attention_forbid.png', bare('eye-off', '#8A8F99', 60), 60)
 png('images/index/delete.png', bare('trash', '#8A8F99', 60), 60)
 png('images/index/man.png', bare('gender-male', '#3B82F6', 30, false, 2.6), 30)
 png('images/index/woman.png', bare('gender-female', '#EC4899', 30, false, 2.6), 30)
-png('images/index/yikoujia.png', tile('#A48BFA', '#6D4AE8', 'tag', 144), 144)
+png('images/index/yikoujia.png', tile('#A48BFA', '#6D4AE8', 'tag', 216), 216)
 
 // the new-user coupon pack, 240 px wide
 png(
@@ -230,7 +231,10 @@ EMOJI.slice(0, emojiCount).forEach((code, i) => gif(`emoji/emoji/${i + 1}.gif`, 
 
 // ---- demo pictures -----------------------------------------------------------------------------
 
-/** Banners, 375 x 160 shown: a title, a line and a matching icon on a designed ground. */
+/**
+ * Banners: a title, a line and a matching icon on a designed ground. Drawn for the tallest box,
+ * 375 x 180 (the demand hub, the mall), which cuts a little off the sides; the content keeps clear of them.
+ */
 const BANNERS: [string, string, string, string, string][] = [
   ['新人福利', '首单立减 · 新人券包免费领', 'gift', '#FF7A59', '#E8365D'],
   ['金牌护航', '实力陪练 · 带你稳定上分', 'shield-check', '#8C6DF6', '#4F46E5'],
@@ -258,7 +262,7 @@ BANNERS.forEach(([title, line, ic, from, to], i) =>
         text('立即查看', 220, 400, 32, to, { bold: true, anchor: 'middle' }),
       gradient('g', from, to, 1, 0.6),
     ),
-    1125,
+    1266,
   ),
 )
 
@@ -284,7 +288,7 @@ Object.entries(GAMES).forEach(([name, g], i) =>
   ),
 )
 
-/** Listing covers: cover N shows the game and service of the listings that use it (dev/routes/home.ts). */
+/** Listing covers: cover N shows the game and service of the listings that use it (dev/routes/home.ts); up to 192 px shown. */
 const COVERS: [string, string, string, number][] = [
   ['王者荣耀', '巅峰上分', 'trending-up', 480],
   ['和平精英', '陪练教学', 'school', 480],
@@ -311,7 +315,7 @@ COVERS.forEach(([game, service, ic, h], i) => {
         text('岚拓电竞 · 专业护航', 40, h - 40, 28, '#fff', { opacity: 0.85 }),
       gradient('g', g.from, g.to),
     ),
-    480,
+    576,
   )
 })
 
@@ -336,6 +340,53 @@ COVERS.forEach(([game, service, ic], i) => {
     1125,
   )
 })
+
+/** Promise pictures: four pledges on two cards a row, the second slide of a listing (375 x 280) and of a goods page (square). */
+function promise(w: number, h: number, title: string, line: string, pledges: [string, string, string][], ground: [string, string], ink: string, card: string, sub: string): string {
+  // the block (title, line, two rows of cards) is 732 high, centred
+  const top = (h - 732) / 2 + 262
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 120}" cy="110" r="280" fill="#fff" opacity="0.08"/>` +
+      text(title, w / 2, top - 170, 92, ink, { bold: true, anchor: 'middle' }) +
+      text(line, w / 2, top - 96, 38, sub, { anchor: 'middle' }) +
+      pledges
+        .map(([ic, head, note], k) => {
+          const x = 90 + (k % 2) * 495
+          const y = top + Math.floor(k / 2) * 250
+          return (
+            `<rect x="${x}" y="${y}" width="450" height="220" rx="36" fill="${card}"/>` +
+            `<rect x="${x + 36}" y="${y + 36}" width="84" height="84" rx="24" fill="url(#i)"/>` +
+            icon(ic, { x: x + 50, y: y + 50, size: 56, color: '#fff', stroke: 1.8 }) +
+            text(head, x + 36, y + 172, 46, '#1F1B2E', { bold: true }) +
+            text(note, x + 140, y + 90, 30, '#6B7280')
+          )
+        })
+        .join(''),
+    gradient('g', ground[0], ground[1], 0, 1) + gradient('i', '#A48BFA', '#6D4AE8'),
+  )
+}
+png(
+  'demo/promise.png',
+  promise(1125, 840, '服务保障', '岚拓电竞俱乐部 · 安心下单', [
+    ['user-shield', '实名高手', '实名认证'],
+    ['clock-check', '准时开局', '准点上号'],
+    ['rosette-discount-check', '包售后', '不满意可退'],
+    ['headset', '全程客服', '随时联系'],
+  ], ['#EFEAFF', '#DCD2FE'], '#1F1B2E', '#FFFFFF', '#6B7280'),
+  1125,
+)
+png(
+  'demo/quality.png',
+  promise(1125, 1125, '官方自营', '岚拓电竞俱乐部 · 正品保障', [
+    ['rosette-discount-check', '正品保障', '官方出品'],
+    ['truck-delivery', '极速发货', '48 小时发出'],
+    ['arrow-back-up', '七天退换', '无理由'],
+    ['headset', '专属客服', '售前售后'],
+  ], ['#F5F3FF', '#E9E4FD'], '#1F1B2E', '#FFFFFF', '#6B7280'),
+  1125,
+)
 
 /** The listings' details picture: how an order goes, from booking to review. */
 const STEPS: [string, string, string][] = [
@@ -368,7 +419,7 @@ png(
   1125,
 )
 
-/** Mall goods: the goods' names (dev/routes/mall.ts, mallOrders.ts) with a matching icon. */
+/** Mall goods: the goods' names (dev/routes/mall.ts, mallOrders.ts) with a matching icon; the goods page shows them full width. */
 const GOODS: [string, string, string][] = [
   ['电竞机械键盘', 'keyboard', '#6366F1'],
   ['游戏鼠标', 'mouse', '#0EA5E9'],
@@ -395,11 +446,11 @@ GOODS.forEach(([name, ic, color], i) =>
         text('岚拓电竞 官方自营', 240, 456, 26, '#6B7280', { anchor: 'middle' }),
       gradient('g', '#F5F3FF', '#E9E4FD', 0, 1),
     ),
-    480,
+    1125,
   ),
 )
 
-/** Icon-grid pictures (about 48 px shown): one table per grid, all from the same icon set. */
+/** Icon-grid pictures (48 to 72 px shown): one table per grid, all from the same icon set. */
 const GRIDS: [string, [string, string, string][]][] = [
   // the home icon grid
   ['icon', [
@@ -419,15 +470,15 @@ const GRIDS: [string, [string, string, string][]][] = [
     ['keyboard', '#6366F1', '#4338CA'], ['mouse', '#0EA5E9', '#0369A1'], ['headphones', '#8B5CF6', '#6D28D9'],
     ['shirt', '#EC4899', '#BE185D'], ['robot', '#F43F5E', '#BE123C'], ['credit-card', '#F59E0B', '#B45309'],
   ]],
-  // the mall's icon grid and its three sections
+  // the mall's icon grid and its three sections; marks of their own, so no file repeats the home grid's
   ['shop', [
-    ['category', '#8C6DF6', '#6D4AE8'], ['heart', '#F472B6', '#DB2777'], ['flame', '#FB923C', '#EA580C'],
+    ['layout-grid', '#8C6DF6', '#6D4AE8'], ['heart', '#F472B6', '#DB2777'], ['flame', '#FB923C', '#EA580C'],
     ['shopping-cart', '#60A5FA', '#2563EB'], ['receipt', '#34D399', '#059669'], ['speakerphone', '#FBBF24', '#D97706'],
-    ['map-pin', '#22D3EE', '#0891B2'], ['sparkles', '#A78BFA', '#7C3AED'], ['search', '#94A3B8', '#475569'],
+    ['truck-delivery', '#22D3EE', '#0891B2'], ['sparkles', '#A78BFA', '#7C3AED'], ['search', '#94A3B8', '#475569'],
     ['building-store', '#F87171', '#B91C1C'], ['diamond', '#38BDF8', '#0284C7'],
   ]],
 ]
-for (const [prefix, tiles] of GRIDS) tiles.forEach(([ic, from, to], i) => png(`demo/${prefix}${i + 1}.png`, tile(from, to, ic, 144), 144))
+for (const [prefix, tiles] of GRIDS) tiles.forEach(([ic, from, to], i) => png(`demo/${prefix}${i + 1}.png`, tile(from, to, ic, 216), 216))
 
 // membership privileges (40 px shown), beside images/vip_crown.png: coupons, first in line, own service
 ;['ticket', 'bolt', 'headset'].forEach((ic, i) => png(`demo/vip${i + 1}.png`, roundMark('#FFF3D6', '#E7A412', ic, 120, true), 120))

@@ -24,7 +24,7 @@ export const listings = Array.from({ length: 30 }, (_, i) => {
     helpServiceId: 101 + i,
     serviceName: `${game.classifyName}·${names[i % names.length]}${i >= names.length ? ' ' + (Math.floor(i / names.length) + 1) + '号' : ''}`,
     coverImg: i % 7 === 6 ? '' : `/static/demo/cover${(i % 8) + 1}.png`,
-    titleImg: `/static/demo/detail${(i % 8) + 1}.png,/static/demo/banner2.png`,
+    titleImg: `/static/demo/detail${(i % 8) + 1}.png,/static/demo/promise.png`,
     detailsImg: '/static/demo/process.png',
     labels: labelSets[i % labelSets.length],
     content: i % 2 ? '技术过硬，准时开局' : '已服务上千名玩家',
