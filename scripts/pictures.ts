@@ -308,11 +308,11 @@ COVERS.forEach(([game, service, ic, h], i) => {
       h,
       `<rect width="480" height="${h}" fill="url(#g)"/><circle cx="420" cy="60" r="150" fill="#fff" opacity="0.12"/>` +
         icon(g.icon, { x: 270, y: h - 250, size: 190, color: '#fff', stroke: 1.2, opacity: 0.22 }) +
-        `<rect x="32" y="32" width="${game.length * 30 + 40}" height="52" rx="26" fill="#000" opacity="0.22"/>` +
-        text(game, 52, 68, 30, '#fff', { bold: true }) +
-        icon(ic, { x: 40, y: h / 2 - 90, size: 100, color: '#fff', stroke: 1.8 }) +
-        text(service, 40, h / 2 + 70, service.length > 4 ? 64 : 76, '#fff', { bold: true }) +
-        text('岚拓电竞 · 专业护航', 40, h - 40, 28, '#fff', { opacity: 0.85 }),
+        // shown from 64 px up: no line smaller than the game's name, which stays readable there
+        `<rect x="32" y="32" width="${game.length * 42 + 48}" height="68" rx="34" fill="#000" opacity="0.22"/>` +
+        text(game, 56, 80, 42, '#fff', { bold: true }) +
+        icon(ic, { x: 40, y: h / 2 - 80, size: 100, color: '#fff', stroke: 1.8 }) +
+        text(service, 40, h / 2 + 80, service.length > 4 ? 64 : 76, '#fff', { bold: true }),
       gradient('g', g.from, g.to),
     ),
     576,
