@@ -440,10 +440,11 @@ GOODS.forEach(([name, ic, color], i) =>
     svgDoc(
       480,
       480,
-      `<rect width="480" height="480" fill="url(#g)"/><circle cx="240" cy="196" r="156" fill="#fff"/>` +
-        icon(ic, { x: 120, y: 76, size: 240, color, stroke: 1.6 }) +
-        text(name, 240, 412, 44, '#1F1B2E', { bold: true, anchor: 'middle' }) +
-        text('岚拓电竞 官方自营', 240, 456, 26, '#6B7280', { anchor: 'middle' }),
+      // the bottom 40 kept clear: the goods page's slide dots stand there
+      `<rect width="480" height="480" fill="url(#g)"/><circle cx="240" cy="180" r="150" fill="#fff"/>` +
+        icon(ic, { x: 125, y: 65, size: 230, color, stroke: 1.6 }) +
+        text(name, 240, 392, 44, '#1F1B2E', { bold: true, anchor: 'middle' }) +
+        text('岚拓电竞 官方自营', 240, 434, 26, '#6B7280', { anchor: 'middle' }),
       gradient('g', '#F5F3FF', '#E9E4FD', 0, 1),
     ),
     1125,
