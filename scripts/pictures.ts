@@ -342,51 +342,45 @@ COVERS.forEach(([game, service, ic], i) => {
 })
 
 /** Promise pictures: four pledges on two cards a row, the second slide of a listing (375 x 280) and of a goods page (square). */
-function promise(w: number, h: number, title: string, line: string, pledges: [string, string, string][], ground: [string, string], ink: string, card: string, sub: string): string {
+const PROMISES: [string, number, string, string, [string, string, string][], [string, string]][] = [
+  ['promise', 840, '服务保障', '岚拓电竞俱乐部 · 安心下单', [
+    ['user-shield', '实名高手', '实名认证'], ['clock-check', '准时开局', '准点上号'],
+    ['rosette-discount-check', '包售后', '不满意可退'], ['headset', '全程客服', '随时联系'],
+  ], ['#EFEAFF', '#DCD2FE']],
+  ['quality', 1125, '官方自营', '岚拓电竞俱乐部 · 正品保障', [
+    ['rosette-discount-check', '正品保障', '官方出品'], ['truck-delivery', '极速发货', '48 小时发出'],
+    ['arrow-back-up', '七天退换', '无理由'], ['headset', '专属客服', '售前售后'],
+  ], ['#F5F3FF', '#E9E4FD']],
+]
+for (const [file, h, title, line, pledges, ground] of PROMISES) {
   // the block (title, line, two rows of cards) is 732 high, centred
   const top = (h - 732) / 2 + 262
-  return svgDoc(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w - 120}" cy="110" r="280" fill="#fff" opacity="0.08"/>` +
-      text(title, w / 2, top - 170, 92, ink, { bold: true, anchor: 'middle' }) +
-      text(line, w / 2, top - 96, 38, sub, { anchor: 'middle' }) +
-      pledges
-        .map(([ic, head, note], k) => {
-          const x = 90 + (k % 2) * 495
-          const y = top + Math.floor(k / 2) * 250
-          return (
-            `<rect x="${x}" y="${y}" width="450" height="220" rx="36" fill="${card}"/>` +
-            `<rect x="${x + 36}" y="${y + 36}" width="84" height="84" rx="24" fill="url(#i)"/>` +
-            icon(ic, { x: x + 50, y: y + 50, size: 56, color: '#fff', stroke: 1.8 }) +
-            text(head, x + 36, y + 172, 46, '#1F1B2E', { bold: true }) +
-            text(note, x + 140, y + 90, 30, '#6B7280')
-          )
-        })
-        .join(''),
-    gradient('g', ground[0], ground[1], 0, 1) + gradient('i', '#A48BFA', '#6D4AE8'),
+  png(
+    `demo/${file}.png`,
+    svgDoc(
+      1125,
+      h,
+      `<rect width="1125" height="${h}" fill="url(#g)"/><circle cx="1005" cy="110" r="280" fill="#fff" opacity="0.08"/>` +
+        text(title, 562, top - 170, 92, '#1F1B2E', { bold: true, anchor: 'middle' }) +
+        text(line, 562, top - 96, 38, '#6B7280', { anchor: 'middle' }) +
+        pledges
+          .map(([ic, head, note], k) => {
+            const x = 90 + (k % 2) * 495
+            const y = top + Math.floor(k / 2) * 250
+            return (
+              `<rect x="${x}" y="${y}" width="450" height="220" rx="36" fill="#fff"/>` +
+              `<rect x="${x + 36}" y="${y + 36}" width="84" height="84" rx="24" fill="url(#i)"/>` +
+              icon(ic, { x: x + 50, y: y + 50, size: 56, color: '#fff', stroke: 1.8 }) +
+              text(head, x + 36, y + 172, 46, '#1F1B2E', { bold: true }) +
+              text(note, x + 140, y + 90, 30, '#6B7280')
+            )
+          })
+          .join(''),
+      gradient('g', ground[0], ground[1], 0, 1) + gradient('i', '#A48BFA', '#6D4AE8'),
+    ),
+    1125,
   )
 }
-png(
-  'demo/promise.png',
-  promise(1125, 840, '服务保障', '岚拓电竞俱乐部 · 安心下单', [
-    ['user-shield', '实名高手', '实名认证'],
-    ['clock-check', '准时开局', '准点上号'],
-    ['rosette-discount-check', '包售后', '不满意可退'],
-    ['headset', '全程客服', '随时联系'],
-  ], ['#EFEAFF', '#DCD2FE'], '#1F1B2E', '#FFFFFF', '#6B7280'),
-  1125,
-)
-png(
-  'demo/quality.png',
-  promise(1125, 1125, '官方自营', '岚拓电竞俱乐部 · 正品保障', [
-    ['rosette-discount-check', '正品保障', '官方出品'],
-    ['truck-delivery', '极速发货', '48 小时发出'],
-    ['arrow-back-up', '七天退换', '无理由'],
-    ['headset', '专属客服', '售前售后'],
-  ], ['#F5F3FF', '#E9E4FD'], '#1F1B2E', '#FFFFFF', '#6B7280'),
-  1125,
-)
 
 /** The listings' details picture: how an order goes, from booking to review. */
 const STEPS: [string, string, string][] = [
