@@ -116,4 +116,23 @@ export const tests: E2E[] = [
       },
     }),
   ),
+  {
+    name: 'the invitation page draws its promotion picture whole and sharp behind the user\'s band',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/pages/my/invitationUser')
+      const top = `${host('pages/my/invitationUser')} .invite-top`
+      await page.waitForFunction((sel) => document.querySelector<HTMLElement>(sel)?.style.backgroundImage.includes('/static/'), top)
+      const fit = await page.$eval(top, async (el) => {
+        const src = /url\("?([^")]+)"?\)/.exec((el as HTMLElement).style.backgroundImage)![1]
+        const img = new Image()
+        img.src = src
+        await img.decode()
+        const b = el.getBoundingClientRect()
+        const shape = b.width / b.height / (img.naturalWidth / img.naturalHeight)
+        return { sharp: img.naturalWidth >= 3 * b.width * 0.95, whole: Math.max(shape, 1 / shape) <= 1.15 }
+      })
+      expect(fit).toEqual({ sharp: true, whole: true })
+    },
+  },
 ]

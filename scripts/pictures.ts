@@ -266,6 +266,36 @@ BANNERS.forEach(([title, line, ic, from, to], i) =>
   ),
 )
 
+/**
+ * The invitation page's promotion picture (also its poster's): 375 x 469 shown (125vw), the user's
+ * band over its bottom 100 px, so the drawing keeps above that.
+ */
+const INVITE_STEPS: [string, string][] = [['share', '分享邀请码'], ['user-plus', '好友注册下单'], ['ticket', '双方各得券']]
+png(
+  'demo/invite.png',
+  svgDoc(
+    1125,
+    1406,
+    `<rect width="1125" height="1406" fill="url(#g)"/>` +
+      `<circle cx="980" cy="160" r="330" fill="#fff" opacity="0.10"/><circle cx="90" cy="1010" r="260" fill="#000" opacity="0.06"/>` +
+      text('岚拓电竞俱乐部', 110, 170, 44, '#fff', { bold: true, opacity: 0.85 }) +
+      text('邀请好友', 110, 350, 150, '#fff', { bold: true }) +
+      text('好友注册并下单 · 双方各得优惠券', 110, 450, 52, '#fff', { opacity: 0.92 }) +
+      icon('gift', { x: 700, y: 520, size: 330, color: '#fff', stroke: 1.3, opacity: 0.95 }) +
+      INVITE_STEPS.map(([ic, label], k) => {
+        const y = 560 + k * 130
+        return (
+          `<rect x="110" y="${y}" width="520" height="100" rx="50" fill="#fff" opacity="0.18"/>` +
+          `<circle cx="160" cy="${y + 50}" r="34" fill="#fff"/>` +
+          icon(ic, { x: 138, y: y + 28, size: 44, color: '#8B5CF6', stroke: 2 }) +
+          text(`${k + 1}. ${label}`, 220, y + 66, 44, '#fff', { bold: true })
+        )
+      }).join(''),
+    gradient('g', '#EC4899', '#8B5CF6', 0.6, 1),
+  ),
+  1125,
+)
+
 /** The games: colour and icon, shared by their classification pictures and the listing covers. */
 const GAMES: Record<string, { icon: string; from: string; to: string }> = {
   王者荣耀: { icon: 'sword', from: '#F6B042', to: '#C2410C' },

@@ -66,7 +66,7 @@ function banners(classify: number, r: DemoRequest): Banner[] {
         b('/static/demo/icon8.png', '活动说明', page),
       ]
     case 5:
-      return [b('/static/demo/banner6.png', '分享', '')]
+      return [b('/static/demo/invite.png', '分享', '')]
     case 7:
       return [b('/static/demo/banner5.png', '发布需求', page), b('/static/demo/banner2.png', '护航', '/pages/index/game/dashou')]
     case 10:
