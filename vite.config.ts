@@ -17,6 +17,8 @@ function iconFontFile(): Plugin {
     name: 'icon-font-file',
     enforce: 'pre',
     apply: 'build',
+    // the file is emitted by this plugin, so the stylesheet's reference to it is meant for run time
+    config: () => ({ build: { rolldownOptions: { external: ['/' + FILE] } } }),
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
       const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/)
@@ -36,7 +38,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): the options API can be left out of the runtime
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  // modulePreload off: a lazy import carries only its CSS list, not every chunk it imports (the route
+  // table is in the entry); the pages one tap away are fetched ahead by the frame's prefetch.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
   test: {
     environment: 'happy-dom',
     include: ['test/**/*.test.ts', 'src/**/*.test.ts'],

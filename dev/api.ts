@@ -61,8 +61,15 @@ export function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** An amount in yuan rounded to cents. */
-export const r2 = (x: number) => Math.round(x * 100) / 100
+/**
+ * Amounts as the phone writes them: the value nearest to the exact value of the double, a tie
+ * away from zero (what toFixed does), with one decimal (r1) or two (r2). The demo prices with the
+ * same rules, so that it charges the amount the phone showed.
+ */
+export const r1 = (x: number) => Number(x.toFixed(1))
+export const r2 = (x: number) => Number(x.toFixed(2))
+/** The checkout's sum: option and add-on each times the quantity with one decimal, their sum with one decimal again. */
+export const checkoutSum = (num: number, price: number, addOn = 0) => (addOn ? r1(r1(num * price) + r1(num * addOn)) : r1(num * price))
 
 /** Made-up platform payment parameters: the demo never learns a payment's outcome. */
 export const wxParams = (id: string) => ({ appid: 'wx-demo', partnerid: 'demo', prepayid: 'demo-' + id, package: 'Sign=WXPay', noncestr: 'demo', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' })

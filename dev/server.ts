@@ -179,26 +179,37 @@ async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, ur
     userId: userIdOf(token),
     origin: `http://${req.headers.host ?? 'localhost'}`,
   }
-  const h = exact.get(`${dr.method} ${p}`) ?? exact.get(`* ${p}`) ?? prefixes.find((x) => p.startsWith(x.path))?.h
-  if (!h) {
-    sendJson(req, res, { code: 500, msg: '演示服务器没有这个接口', data: null })
-    return
-  }
   try {
-    const out = await h(dr)
-    sendJson(req, res, out)
+    sendJson(req, res, await answerDemo(dr))
   } catch (e) {
     console.error('[demo]', p, e)
     res.writeHead(500, { 'Content-Type': 'text/plain' }).end('error')
   }
 }
 
+/** The demo's answer to one request, without HTTP (the server's own path, and tests that run the demo in-process). */
+export async function answerDemo(dr: DemoRequest): Promise<unknown> {
+  const p = dr.path
+  const h = exact.get(`${dr.method} ${p}`) ?? exact.get(`* ${p}`) ?? prefixes.find((x) => p.startsWith(x.path))?.h
+  if (!h) return { code: 500, msg: '演示服务器没有这个接口', data: null }
+  return h(dr)
+}
+
+let loaded: Promise<void> | null = null
+/** Registers every route module once, in the order of their names. */
+export function loadDemoRoutes(): Promise<void> {
+  loaded ??= (async () => {
+    const dir = path.join(here, 'routes')
+    for (const f of fs.readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts')).sort()) {
+      const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { default?: (api: DemoApi) => void }
+      mod.default?.(api)
+    }
+  })()
+  return loaded
+}
+
 export async function startDemoServer(port: number): Promise<http.Server> {
-  const dir = path.join(here, 'routes')
-  for (const f of fs.readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts')).sort()) {
-    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { default?: (api: DemoApi) => void }
-    mod.default?.(api)
-  }
+  await loadDemoRoutes()
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     if (url.pathname.startsWith(CONTEXT + '/')) {

@@ -18,7 +18,7 @@ export const tests: E2E[] = [
       await page.waitForFunction(
         (sel) => {
           const names = [...document.querySelectorAll(sel)].map((e) => e.textContent ?? '')
-          return names.length > 0 && names.every((n) => n.startsWith('和平精英'))
+          return names.length > 0 && names.every((n) => n.endsWith('·和平精英'))
         },
         `${HOME} .svc-name`,
         { timeout: 5000 },

@@ -11,6 +11,12 @@ export const tests: E2E[] = [
     name: 'from the storefront, a goods item with variants goes into the cart in an in-stock combination',
     async run(page, base) {
       await signedIn(page)
+      // a description that probes the sanitiser: the demo's own holds only real pictures
+      await page.route('**/tpk_fast/app/goodss/find?*', async (r) => {
+        const reply = await (await r.fetch()).json()
+        reply.data.descrition += '<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'
+        await r.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) })
+      })
       await page.goto(base + '/#/pages/shop/shop')
       await page.waitForSelector(`${SHOP} .shop-card`)
       expect(await page.textContent(`${SHOP} .shop-more`)).toContain('轻轻上拉')
@@ -27,6 +33,7 @@ export const tests: E2E[] = [
 
       await page.waitForSelector(`${DETAIL} .gd-desc a`)
       // the description's HTML comes through DOMPurify
+      expect(await page.$$eval(`${DETAIL} .gd-desc img[src="x"]`, (e) => e.length)).toBe(1)
       expect(await page.$$eval(`${DETAIL} .gd-desc script, ${DETAIL} .gd-desc [onerror]`, (e) => e.length)).toBe(0)
       expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBe(undefined)
       // a link in the description goes to the system (a new window here); the app stays on the goods

@@ -102,4 +102,29 @@ export const tests: E2E[] = [
       expect(await page.$$eval('.page-host', (els) => els.map((e) => (e as HTMLElement).dataset.route))).toEqual(['pages/index/index', 'shop/pages/zysc/index/commoditydetail', 'shop/pages/zysc/member/orderdetail'])
     },
   },
+  {
+    name: 'on the order list the back-to-top control covers no row button at any scroll, on three phone sizes',
+    async run(page, base) {
+      await signedIn(page)
+      for (const size of [{ width: 360, height: 640 }, { width: 375, height: 812 }, { width: 412, height: 915 }]) {
+        await page.setViewportSize(size)
+        await page.goto(base + '/#/shop/pages/zysc/my/myList')
+        await page.waitForSelector(`${LIST} .ml__buttons button:has-text("提醒发货")`)
+        const covered = await page.$eval(LIST, async (host) => {
+          const box = host.querySelector('.page-scroll') as HTMLElement
+          const top = (host.querySelector('.ml__top') as HTMLElement).getBoundingClientRect()
+          const hits = new Set<string>()
+          for (let y = 0; y <= box.scrollHeight; y += 20) {
+            box.scrollTop = y
+            for (const b of host.querySelectorAll('.ml__buttons > *')) {
+              const r = b.getBoundingClientRect()
+              if (r.left < top.right && r.right > top.left && r.top < top.bottom && r.bottom > top.top) hits.add(b.textContent?.trim() ?? '')
+            }
+          }
+          return [...hits]
+        })
+        expect([size.width, covered]).toEqual([size.width, []])
+      }
+    },
+  },
 ]

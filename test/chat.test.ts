@@ -56,6 +56,26 @@ const input = (h: Harness) => h.find('.chat-input') as HTMLInputElement
 const title = (h: Harness) => h.find('.page-nav')?.textContent?.trim()
 
 describe('conversation page: loading and the list', () => {
+  it('order cards (6 and 7) take no row; the label of a run whose newest entry is a card still shows', async () => {
+    const consult = JSON.stringify({ ordersId: 31, homepageImg: '', myLevel: '王者', gameName: ['王者荣耀'], payMoney: 20 })
+    const card = JSON.stringify({ id: 9, homepageImg: '', myLevel: '星耀', gameName: ['王者荣耀'], money: 15 })
+    const h = await open(undefined, {
+      server: (s) =>
+        s.on('GET ' + LIST, ok({ list: [
+          { userId: 2, avatar: '/static/peer.png', content: card, messageType: 7, createTime: '2024-05-02 10:05:00' },
+          { userId: 7, content: '好的', messageType: 1, createTime: '2024-05-02 10:04:00' },
+          { userId: 7, content: consult, messageType: 6, createTime: '2024-05-01 10:03:00' },
+          { userId: 2, avatar: '/static/peer.png', content: '在吗', messageType: 1, createTime: '2024-05-01 10:02:00' },
+        ] })),
+    })
+    const lines = h.findAll('.chat-line')
+    expect(lines.map((l) => l.textContent?.trim())).toEqual(['在吗', '好的'])
+    expect(h.findAll('.chat-avatar')).toHaveLength(2)
+    expect(h.text()).not.toContain('我要咨询这个订单')
+    expect(h.findAll('.chat-time').map((t) => t.textContent)).toEqual(['2024-5-1', '2024-5-2'])
+    expect(h.find('.chat-list')?.textContent?.replace(/\s+/g, '')).toBe('在吗2024-5-1好的2024-5-2')
+  })
+
   it('connects to the chat socket, reads settings and the conversation, and draws it', async () => {
     const h = await open()
     const s = socket(h)

@@ -11,7 +11,7 @@ const ok = (data: unknown = null) => ({ code: 0, msg: 'success', data })
 const gifts = (n: number) => Array.from({ length: n }, (_, i) => ({ giftId: 100 + i, giftName: '礼物' + i, giftImg: '/static/logo.png', giftMoney: i + 1 }))
 const order = { id: 8, status: 3, helpTake: { user: { userId: 31, userName: '阿强' } } }
 
-async function open(n: number, o: { storage?: Record<string, unknown>; send?: unknown } = {}) {
+async function open(n: number, o: { storage?: Record<string, unknown>; send?: unknown; money?: unknown } = {}) {
   const h = await openPage(ROUTE, { id: '8' }, {
     storage: o.storage ?? signedIn,
     overrides: { 'my/wallet/index': Stub, 'pages/public/login': Stub },
@@ -19,7 +19,7 @@ async function open(n: number, o: { storage?: Record<string, unknown>; send?: un
       s
         .on('/app/help/selectHelpOrderDetails', ok(order))
         .on('/app/gift/selectGiftList', ok(gifts(n)))
-        .on('/app/userMoney/selectMyMoney', ok({ money: 50 }))
+        .on('/app/userMoney/selectMyMoney', o.money ?? ok({ money: 50 }))
         .on('/app/gift/sendGift', o.send ?? ok()),
   })
   await h.click('打赏')
@@ -50,6 +50,11 @@ describe('gift pages', () => {
     expect(pages.map((p) => p.querySelectorAll('.gift-tile--pad').length)).toEqual([3, 3])
     expect(h.find('.gift-pages')?.style.height).toBe(2 * GIFT_LINE + 'px')
     expect(tiles(h)[0].textContent?.replace(/\s+/g, ' ').trim()).toBe('礼物0 ￥1')
+  })
+
+  it('the balance shows 0 until a read succeeds, and stays 0 while reads are refused', async () => {
+    const h = await open(3, { money: { code: 500, msg: '请先登录', data: null } })
+    expect(h.find('.gift-money')?.textContent).toBe(' ￥ 0')
   })
 
   it('with no gift the popup holds only its title and the balance line', async () => {

@@ -1,14 +1,12 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
-import { noFrameLoading } from './noFrames'
 import { goChat } from '@/common/chat/goChat'
 
 const Host = defineComponent({ setup: () => () => vh('div', 'host') })
 const A = 'my/setting/about'
 const LOGIN = '提示 / 您还未登录,请先登录'
 
-noFrameLoading()
 
 describe('goChat', () => {
   // kefu, kefuUrl, signed in (token) -> top page, numbers dialled, modals

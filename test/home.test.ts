@@ -2,9 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { openPage, type Harness } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 import HomePage from '@/pages/index/index.vue'
-import { noFrameLoading } from './noFrames'
 
-noFrameLoading()
 
 const HOME = 'pages/index/index'
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data })

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
-import { noFrameLoading } from './noFrames'
 import { chunk } from '@/common/core/chunk'
 import { goNav, linkAction, LINK_HOME, LINK_MORE, LINK_RENWU, LINK_RENWU_PUBLISH, LINK_KEFU, LINK_SHOP, type LinkRule } from '@/common/catalogue/link'
 import { parseQuery, splitUrl } from '@/framework'
@@ -84,7 +83,6 @@ describe('link rule', () => {
   })
 })
 
-noFrameLoading()
 
 describe('goNav', () => {
   const Host = defineComponent({ setup: () => () => vh('div', 'host') })

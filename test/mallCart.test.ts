@@ -273,6 +273,32 @@ describe('cart checkout: confirming and paying', () => {
     expect(h.server.last('/app/selfOrders/changePay')?.query).toEqual({ ordersId: '31,32' })
   })
   it.each([
+    ['the address', async (h: Harness) => {
+      await h.tap('.sco__address')
+      $emit('EditAddress', { ...address, addressId: 4, name: '李四', detailsAddress: '文二路2号' })
+      navigateBack()
+      await h.flush()
+    }],
+    ['a remark', (h: Harness) => h.type('.sco__remark', '放门口')],
+  ])('after a cancelled payment, a change of %s makes new orders with what is on screen', async (_n, change) => {
+    const h = await checkout()
+    h.phone.paymentAnswers.push('fail')
+    await payBy(h, 0)
+    await change(h)
+    const shown = [h.find('.sco__name')?.textContent, h.find('.sco__where')?.textContent?.replace(/^浙江省杭州市西湖区/, '')]
+    const remark = (h.find('.sco__remark') as HTMLInputElement).value
+    h.server.on('POST /app/selfOrders/saveAll', st([{ id: 41, payNum: 'P41' }, { id: 42, payNum: 'P41' }]))
+    await payBy(h, 2)
+    const made = h.server.all('/app/selfOrders/saveAll').map((q) => (q.json as Record<string, unknown>[]).map((b) => [b.consignee, b.detail, b.descrition]))
+    expect(made).toHaveLength(2)
+    expect(made[1]).toEqual([
+      [...shown, remark],
+      [...shown, ''],
+    ])
+    expect(made[1]).not.toEqual(made[0])
+    expect(h.server.last('/app/selfOrders/changePay')?.query).toEqual({ ordersId: '41,42' })
+  })
+  it.each([
     ['a double tap', NEVER],
     ['a tap after a creation without a reply', NETWORK_DOWN],
   ])('%s makes the orders once', async (_n, reply) => {

@@ -152,4 +152,18 @@ describe('back to the top', () => {
     await h.tick(150)
     expect(box.scrollTop).toBe(0)
   })
+  it.each([
+    ['shop/pages/zysc/member/shopCart', 120, '.cart__top'],
+    ['shop/pages/zysc/my/myList', 0, '.ml__top'],
+  ])('%s: its button glides to %s px within 300 ms', async (route, to, button) => {
+    const h = await openPage(route, {}, { storage: { token: 't', userId: 7 }, server: (s) => lists(s) })
+    const box = h.find('.page-scroll') as HTMLElement
+    box.scrollTop = 1200
+    await h.tap(button)
+    await h.tick(150)
+    expect(box.scrollTop).toBeGreaterThan(to)
+    expect(box.scrollTop).toBeLessThan(1200)
+    await h.tick(150)
+    expect(box.scrollTop).toBe(to)
+  })
 })

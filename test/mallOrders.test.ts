@@ -133,7 +133,7 @@ describe('mall order list', () => {
   })
 })
 
-async function detail(o: Record<string, unknown> = {}, c: { server?: (s: FakeServer) => void } = {}): Promise<Harness> {
+async function detail(o: Record<string, unknown> = {}, c: { server?: (s: FakeServer) => void; realWebPage?: boolean } = {}): Promise<Harness> {
   return openPage('shop/pages/zysc/member/orderdetail', { id: '1' }, {
     storage: signedIn,
     under: 'shop/pages/zysc/my/myList',
@@ -141,7 +141,7 @@ async function detail(o: Record<string, unknown> = {}, c: { server?: (s: FakeSer
       'shop/pages/zysc/my/myList': Stub,
       'shop/pages/zysc/my/payment': Stub,
       'shop/pages/zysc/my/pinglun': Stub,
-      'shop/pages/zysc/member/webview': Stub,
+      ...(c.realWebPage ? {} : { 'shop/pages/zysc/member/webview': Stub }),
       'shop/pages/zysc/index/commoditydetail': Stub,
     },
     server: (s) => {
@@ -230,6 +230,17 @@ describe('mall order details', () => {
     expect(h.route).toBe('shop/pages/zysc/member/webview')
     expect(h.options.url).toBe('https://example.com/r?a=1')
   })
+  it.each(['https://a.example/x?t=a%2Bb%26c%3D1&y=2', 'https://a.example/p?q=%E4%B8%AD+1&url=https://b.example/?k=v#top'])(
+    'the web page shows the redemption link %s exactly as the server gave it',
+    async (link) => {
+      const h = await detail({ status: 2, virtualId: 4 }, { realWebPage: true, server: (s) => s.on('GET /app/selfGoodsVirtual/find', st({ title: 't', linkUrl: link, content: 'c' })) })
+      await h.click('点击查看详情')
+      ;(document.querySelector('.od__v-open') as HTMLElement).click()
+      await h.flush()
+      expect(h.route).toBe('shop/pages/zysc/member/webview')
+      expect(h.find('iframe')?.getAttribute('src')).toBe(link)
+    },
+  )
   it('a redemption link that is not a web address opens nothing', async () => {
     const h = await detail({ status: 2, virtualId: 4 }, { server: (s) => s.on('GET /app/selfGoodsVirtual/find', st({ title: 't', linkUrl: 'javascript:alert(1)', content: 'c' })) })
     await h.click('点击查看详情')

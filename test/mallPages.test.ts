@@ -3,10 +3,8 @@ import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 import { goodRate } from '@/common/mall/reviews'
-import { noFrameLoading } from './noFrames'
 import MallWebPage from '@/shop/pages/zysc/member/webview.vue'
 
-noFrameLoading()
 
 const ok = (data: unknown) => ({ status: 0, msg: 'success', data })
 const FAV = 'orange-tpk-collect-zy'

@@ -112,6 +112,14 @@ describe('single-goods confirmation', () => {
     expect(h.toasts()).toEqual(['商品已下架'])
     expect(h.route).toBe('shop/pages/zysc/member/order')
   })
+  it.each([
+    ['no options', {}, {}],
+    ['a stale link whose goods are gone', PLAIN, { server: (s: FakeServer) => s.on('GET /app/goodss/find', st(null, 1, '商品不存在')) }],
+    ['goods without a picture', PLAIN, { goods: { coverImg: '' } }],
+  ])('opened with %s, the goods picture is the app\'s fallback', async (_, options, c) => {
+    const h = await confirm(options, c)
+    expect(h.find('.mo__img')?.getAttribute('src')).toBe('/static/logo.png')
+  })
   it('until the goods reply the handed price shows and the stepper does nothing', async () => {
     const h = await confirm(PLAIN, { server: (s) => s.on('GET /app/goodss/find', () => new Promise(() => undefined)) })
     expect(h.find('.mo__price')?.textContent?.replace(/\s+/g, '')).toBe('¥19.9x1')

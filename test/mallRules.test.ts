@@ -31,12 +31,16 @@ describe('cart', () => {
       line({ id: 2, goods: goods({ status: 0 }) }),
       line({ id: 3, goods: null }),
       line({ id: 4, number: 2, sku: null, goods: goods({ price: 12.5 }) }),
+      // the on-sale mark compared as a number, as the goods details do
+      line({ id: 5, goods: goods({ status: '1' as unknown as number }) }),
+      line({ id: 6, goods: goods({ status: '0' as unknown as number }) }),
     ])
     expect(shown.map((l) => [l.id, l.goods?.price, l.goods?.memberPrice, l.checkState])).toEqual([
       [1, 19.9, 59.7, false],
       [4, 12.5, 25, false],
+      [5, 19.9, 39.8, false],
     ])
-    expect(offSale).toEqual([2])
+    expect(offSale).toEqual([2, 6])
   })
   it('the selection total is the cent sum of the selected line totals', () => {
     const lines = [line({ id: 1, number: 1, checkState: true }), line({ id: 2, number: 1, checkState: true, sku: { skuPrice: 0.2, stock: 1 } }), line({ id: 3, checkState: false })]

@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
-import { degreesText, installFakes, mapAppAddress, mapAppWay, openLocation, useBrowserServices, type Place, type Position } from '@/framework'
+import { degreesText, installFakes, openLocation, useBrowserServices, type Place, type Position } from '@/framework'
+// the map app's module loads with its first call in the app; its address rules are read from it
+import { mapAppAddress, mapAppWay } from '@/framework/mapApp'
 import { openPlaceForm } from '@/framework/placeForm'
 import { CITY_CENTRE, CITY_ZOOM, PLACE_ZOOM, handedPoint, typedPoint } from '@/framework/placePoint'
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type OpenOptions } from './harness'
 import { raw, NETWORK_DOWN, type FakeServer, type SeenRequest } from './fakes'
@@ -250,10 +250,13 @@ describe('update handling', () => {
   })
 
   it('a failed deletion keeps the record, so the next launch tries again', async () => {
+    const noted = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const h = await stage({ storage: upd(true), server: (s) => s.on(NEWAPP, full()), phone: (p) => (p.removeFails = true) })
     await checkUpdate()
     expect(h.storage('updated')).toEqual(upd(true).updated)
     expect(h.server.all(NEWAPP)).toEqual([])
+    expect(noted).toHaveBeenCalledWith('[startup] package file not deleted yet:', 'cannot delete')
+    noted.mockRestore()
   })
 
   it('a waiting package is installed forced, recorded as completed, then the app restarts after the modal', async () => {

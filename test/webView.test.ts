@@ -1,5 +1,4 @@
 import { describe, it, expect } from 'vitest'
-import { noFrameLoading } from './noFrames'
 import { openPage } from './harness'
 import { navigateTo } from '@/framework'
 import { goNav } from '@/common/catalogue/link'
@@ -7,7 +6,6 @@ import { goNav } from '@/common/catalogue/link'
 const WEB = 'pages/index/webView'
 const frame = (h: Awaited<ReturnType<typeof openPage>>) => h.find('iframe')
 
-noFrameLoading()
 
 describe('web page', () => {
   it.each([

@@ -7,7 +7,7 @@ const typeNames = ['排位上分', '陪练教学', '娱乐陪玩', '段位保级
 export const serviceTypes = games.flatMap((g, gi) =>
   typeNames.map((name, i) => ({
     classifyId: g.classifyId * 100 + i + 1,
-    classifyName: `${g.classifyName}·${name}`,
+    classifyName: `${name}·${g.classifyName}`,
     parentId: g.classifyId,
     img: i === 3 ? '' : `/static/demo/service${i + 1}.png`,
     minOfferMoney: (10 + i * 5).toFixed(2),

@@ -1,4 +1,4 @@
-import { ok, fail, recordPage, r2, wxParams, aliString, type DemoApi } from '../api'
+import { ok, fail, recordPage, r1, r2, checkoutSum, wxParams, aliString, type DemoApi } from '../api'
 import { settings } from './frame'
 import { userById } from './_users'
 import { addHelpOrder, helpOrderById } from './_helpOrders'
@@ -49,7 +49,8 @@ function details(l: Listing, i: number) {
       ? []
       : [
           { helpServiceSkuId: id * 10 + 1, skuName: '单次体验', money: price },
-          { helpServiceSkuId: id * 10 + 2, skuName: '三次套餐', money: r2(price * 2.7) },
+          // prices with one decimal, as the checkout writes its sums: what it shows at load is what it charges
+          { helpServiceSkuId: id * 10 + 2, skuName: '三次套餐', money: r1(price * 2.7) },
           { helpServiceSkuId: id * 10 + 3, skuName: '包月陪练', money: 33.3 },
         ]
   return {
@@ -106,7 +107,8 @@ export default function (api: DemoApi): void {
     const add = l.helpServiceDetailsList.find((d) => String(d.helpServiceDetailsId) === String(b.helpServiceDetailsId))
     const coupon = b.couponId ? couponsOf(r.userId).find((c) => String(c.id) === String(b.couponId) && c.status === 0) : undefined
     if (b.couponId && !coupon) return fail('优惠券不可用')
-    const gross = r2(num * sku.money + (add ? num * add.money : 0))
+    // priced as the checkout shows it: its one-decimal sum, then two decimals after a coupon
+    const gross = checkoutSum(num, sku.money, add?.money ?? 0)
     if (coupon && gross < coupon.minMoney) return fail('未达到优惠券使用门槛')
     const money = Math.max(0, r2(gross - (coupon?.money ?? 0)))
     const game = (home as { games?: { classifyId: number; classifyName: string; img: string }[] }).games?.find((g) => g.classifyId === l.oneFixedClassifyId)

@@ -48,7 +48,8 @@ async function saveDemand(r: DemoRequest): Promise<{ id: number } | string> {
   const type = serviceTypes.find((t) => String(t.classifyId) === String(b.fixedClassifyId))
   const game = games.find((g) => g.classifyId === type?.parentId)
   const commission = Number(b.commission ?? 0)
-  if (!Number.isFinite(commission) || commission < 0) return '金额有误'
+  // a wallet holds whole cents: an amount finer than that is refused rather than charged rounded
+  if (!Number.isFinite(commission) || commission < 0 || r2(commission) !== commission) return '金额有误'
   let couponMoney = 0
   if (b.couponId) {
     const c = await usableCoupon(r, b.couponId)
@@ -57,13 +58,15 @@ async function saveDemand(r: DemoRequest): Promise<{ id: number } | string> {
   }
   const taskType = b.taskType === undefined ? null : Number(b.taskType)
   // the chosen-master form sends the amount after its coupon; the others the amount before it
-  const money = taskType === 4 ? commission : Math.max(0, r2(commission - couponMoney))
+  // the amount the form sent, less its coupon where the form sends the amount before it
+  const money = taskType === 4 || !couponMoney ? commission : Math.max(0, r2(commission - couponMoney))
   const o = addHelpOrder({
     ...b,
     userId: r.userId!,
     taskType,
     money,
-    commission,
+    // the amount a payment of the order asks for: what the form showed and charged, after its coupon
+    commission: money,
     paySumMoney: null,
     serviceName: String(b.serviceName ?? '') || type?.classifyName || '万能任务',
     fixedClassifyName: game?.classifyName ?? '',

@@ -1,6 +1,10 @@
 import { ok, statusOk, type DemoApi } from '../api'
 
-/** Numbered settings; each answers { value } as text. Route modules may add their own. */
+/**
+ * Numbered settings; each answers { value } as text. Route modules may add their own. An
+ * environment variable DEMO_SETTING_<number> answers in place of the table (DEMO_SETTING_613=4:
+ * customer service as the in-app chat).
+ */
 export const settings: Record<number, string> = {
   602: '外挂,代练违规',
   257: '是',
@@ -22,7 +26,8 @@ export const settings: Record<number, string> = {
 export default function (api: DemoApi): void {
   api.prefix('/app/common/type/', (r) => {
     const n = Number(r.path.split('/').pop())
-    return n in settings ? ok({ id: n, value: settings[n] }) : ok({ id: n, value: '' })
+    const value = process.env['DEMO_SETTING_' + n] ?? settings[n] ?? ''
+    return ok({ id: n, value })
   })
   api.get('/app/chat/selectChatCount', (r) => (r.userId ? ok({ chatCount: 2, messageCount: 3 }) : ok({ chatCount: 0, messageCount: 0 })))
   api.get('/app/chats/userCount', (r) => statusOk(r.userId ? 4 : 0))

@@ -15,6 +15,8 @@ export const games = [
 ]
 
 const names = ['巅峰上分', '陪练教学', '排位护航', '娱乐陪玩', '段位保级', '英雄熟练度', '战令代肝', '开黑双排']
+/** Listings of one game and service differ by their package. */
+const packages = ['单局', '五局', '包天', '包周']
 const labelSets = ['金牌,好评率高', '', '新人推荐', '限时,秒接单,包售后', '']
 
 /** About thirty listings over the games; cover N shows the game and service of listings N, N + 8, ... */
@@ -22,7 +24,9 @@ export const listings = Array.from({ length: 30 }, (_, i) => {
   const game = games[i % games.length]
   return {
     helpServiceId: 101 + i,
-    serviceName: `${game.classifyName}·${names[i % names.length]}${i >= names.length ? ' ' + (Math.floor(i / names.length) + 1) + '号' : ''}`,
+    // what the listing is (its package and service) comes first, then its game: a narrow tile that cuts
+    // the name still tells a game's listings apart
+    serviceName: `${packages[Math.floor(i / names.length) % packages.length]}${names[i % names.length]}·${game.classifyName}`,
     coverImg: i % 7 === 6 ? '' : `/static/demo/cover${(i % 8) + 1}.png`,
     titleImg: `/static/demo/detail${(i % 8) + 1}.png,/static/demo/promise.png`,
     detailsImg: '/static/demo/process.png',

@@ -68,7 +68,7 @@ export const goods = Array.from({ length: 32 }, (_, n) => {
     buyReason: '俱乐部官方出品，品质保证',
     descrition:
       '<p>俱乐部官方自营，正品保障。</p><p><img src="/static/demo/banner1.png" style="width:100%"></p>' +
-      '<p><a href="{origin}/static/demo/page.html">查看活动说明</a></p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
+      '<p><a href="{origin}/static/demo/page.html">查看活动说明</a></p><p><img src="/static/demo/banner2.png" style="width:100%"></p>',
     status: i === 1 ? 0 : 1,
     isExpress: i % 4 === 0 ? 0 : 1,
     attr: attrOf(i),

@@ -24,7 +24,7 @@ const photos = '/static/demo/game1.png,/static/demo/game2.png,/static/demo/game3
 function sample(ordersId: number, state: number, takingId: number, extra: Partial<DemoOrder> = {}): DemoOrder {
   const t = takings.find((x) => x.orderTakingId === takingId)!
   const orderNumber = 2
-  const payMoney = t.money * orderNumber
+  const payMoney = r2(t.money * orderNumber)
   return {
     ordersId,
     ordersNo: 'SO20240501' + String(ordersId).padStart(4, '0'),

@@ -58,6 +58,8 @@ export interface ChatEntry {
   bubble: Bubble | null
   /** a voice bubble that plays */
   playing: boolean
+  /** drawn as its time line alone: the conversation page's order cards take no row */
+  lineOnly?: boolean
 }
 
 /** The three pages that draw a conversation, each by its own rules. */
@@ -189,6 +191,7 @@ export function readChatList(list: unknown, o: ReadOptions): ChatEntry[] {
       userId: text(m.userId),
       bubble: bubbleOf(m, side, o.view),
       playing: false,
+      ...(o.view === 'chat' && (m.messageType === MessageType.ORDER_CONSULT || m.messageType === MessageType.ORDER_CARD) ? { lineOnly: true } : {}),
     }
   })
   return entries.reverse()

@@ -46,7 +46,8 @@ export function readCart(content: readonly CartLine[]): { shown: CartLine[]; off
   for (const line of content) {
     // a line without goods is neither shown nor removed
     if (!line.goods) continue
-    if (line.goods.status !== 1) {
+    // compared as a number, as the goods details do: a text "1" is on sale
+    if (toNum(line.goods.status) !== 1) {
       offSale.push(line.id)
       continue
     }

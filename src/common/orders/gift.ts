@@ -44,7 +44,8 @@ export function useGifts(receiver: () => unknown) {
   const giftList = ref<Gift[][]>([])
   const TabCurr = ref<number | string>(0)
   const categoryHeight = ref(GIFT_HEIGHT_AT_LOAD)
-  const money = ref<number | string>('')
+  // 0 until a read succeeds: the popup shows a number even when the balance is refused
+  const money = ref<number | string>(0)
   const later = usePageTimer()
   let sending = false
 

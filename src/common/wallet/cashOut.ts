@@ -26,13 +26,15 @@ export function isAmount(text: string): boolean {
 }
 
 /**
- * The checks before a cash-out, in their order: the amount itself, the minimum (written as the
- * setting's own text), the earnings balance. Null when the amount may go.
+ * The checks before a cash-out, in their order: an empty amount, the minimum (written as the
+ * setting's own text), the earnings balance; only then an amount that is not a positive number
+ * with at most two decimals. Null when the amount may go.
  */
 export function cashCheck(amount: string, minimum: unknown, earningsMoney: unknown): string | null {
-  if (!isAmount(amount)) return '请输入提现金额'
+  if (amount === '') return '请输入提现金额'
   if (Number(amount) < toNum(minimum)) return '提现金额不能少于' + String(minimum ?? '') + '元'
   if (Number(amount) > toNum(earningsMoney)) return '您的余额不足'
+  if (!isAmount(amount)) return '请输入提现金额'
   return null
 }
 
