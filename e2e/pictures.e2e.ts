@@ -23,9 +23,8 @@ async function picturesShown(page: Page, route: string, least: number): Promise<
     { sel: host(route), least },
     { timeout: 15000 },
   )
-  // (the goods description's cleaned-up "x" is the demo's unsafe markup, not a picture)
   const broken = await page.$$eval(`${host(route)} img`, (els) =>
-    (els as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().width > 0 && i.naturalWidth === 0).map((i) => i.getAttribute('src')).filter((s) => s !== 'x'),
+    (els as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().width > 0 && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
   )
   expect(broken).toEqual([])
   // the app's own pictures are drawn at 3x the box they fill and in its shape: none blurred, stretched or cut much
