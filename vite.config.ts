@@ -38,7 +38,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): the options API can be left out of the runtime
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  // modulePreload off: a lazy import carries only its CSS list, not every chunk it imports (the route
+  // table is in the entry); the pages one tap away are fetched ahead by the frame's prefetch.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
   test: {
     environment: 'happy-dom',
     include: ['test/**/*.test.ts', 'src/**/*.test.ts'],

@@ -58,4 +58,24 @@ export const tests: E2E[] = [
       expect(await shown()).toEqual(['pages/index/game/order'])
     },
   },
+  {
+    name: 'a link opens its page first; back shows the home tab built under it, with its cards and tab bar',
+    async run(page, base) {
+      await page.goto(base + '/#/pages/index/game/order?id=101')
+      await page.waitForSelector('.page-host[data-route="pages/index/game/order"] .sd__body', { timeout: 10000 })
+      expect(await page.$('#splash')).toBe(null)
+      // once the linked page has painted and the app is idle, the home tab is built hidden under it
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .svc', { state: 'attached', timeout: 10000 })
+      expect(await page.$eval('.page-host[data-route="pages/index/index"]', (e) => (e as HTMLElement).style.display)).toBe('none')
+      await page.goBack()
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .svc', { state: 'visible', timeout: 10000 })
+      await page.waitForFunction(() => !document.querySelector('.page-host[data-route="pages/index/game/order"]'))
+      expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+      const labels = await page.$$eval('.page-host[data-route="pages/index/index"] .van-tabbar-item', (els) => els.map((e) => e.textContent?.trim()))
+      expect(labels).toEqual(['首页', '护航', '分类', '消息', '我的'])
+      // the carousel built while hidden has its width once shown
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .van-swipe', { timeout: 10000 })
+      expect(await page.$eval('.page-host[data-route="pages/index/index"] .van-swipe-item', (e) => (e as HTMLElement).offsetWidth > 100)).toBe(true)
+    },
+  },
 ]

@@ -1,10 +1,13 @@
 /**
- * The benchmark, run by hand (`npm run bench`, after `npm run build`): in Chromium with the CPU
- * slowed 4x it measures fresh starts of the start page beside a bare page of the same kit (built
- * here from scripts/bare/, served the same way, the two interleaved), a tap on a listing card
- * until the details page's first paint, and long tasks while scrolling 1,000 listing cards.
- * Start figures are printed as ratios to the bare page, which hold on a shared machine where
- * absolute times do not; each beside its budget. The exit code is 1 when one is over.
+ * The benchmark, run by hand (`npm run bench`, after `npm run build`; not part of `npm test`: a
+ * shared machine is too noisy for a timed test). In Chromium with the CPU slowed 4x it measures,
+ * in one run with the targets interleaved round by round, fresh starts of a bare page of the same
+ * kit (built here from scripts/bare/, served the same way), the start page, and three pages opened
+ * by a link (the storefront, the goods details, the service details); a tap on a listing card until
+ * the details page's first paint; and long tasks while scrolling 1,000 listing cards. Each figure is
+ * the median of the runs with [min..max]; start figures also as ratios to the bare page of the same
+ * run, which hold on a shared machine where absolute times do not. A line per budget; the exit code
+ * is 1 when one is over.
  */
 import fs from 'node:fs'
 import http from 'node:http'
@@ -18,11 +21,13 @@ import { launchBrowser, startServer, PHONE, ANDROID_UA } from './browser'
 import { serveStatic } from '../dev/server'
 
 const CPU_SLOWDOWN = 4
-const TAP_RUNS = 5
-const START_RUNS = 7
+/** rounds: each measures every target once */
+const RUNS = Number(process.env.BENCH_RUNS) || 9
 /** ms a fresh start runs before the driver first looks into the page */
 const START_QUIET_MS = 2000
 const CARDS = 1000
+/** BENCH_TRACE=1: a trace of each scroll, and what the main thread did in its longest tasks */
+const TRACE = !!process.env.BENCH_TRACE
 /** pixels scrolled per animation frame: a fast fling (about 7,000 px/s at 60 frames a second) */
 const SCROLL_STEP = 120
 const HOME = '.page-host[data-route="pages/index/index"]'
@@ -75,6 +80,10 @@ interface Start {
   cls: number
   /** compressed JS and CSS bytes whose download ended before LCP */
   bytes: number
+  /** main-thread time over 50 ms in tasks after the first contentful paint (total blocking time) */
+  blocking: number
+  /** long tasks (over 50 ms) from the start to the end of the run */
+  longTasks: number
 }
 
 /** One fresh start: paints, layout shifts and the JS+CSS it loaded before its LCP. */
@@ -82,11 +91,15 @@ async function startOnce(url: string, ready: string): Promise<Start> {
   const ctx = await newContext()
   const page = await slowPage(ctx)
   await page.addInitScript(() => {
-    const w = window as unknown as { __cls: number }
+    const w = window as unknown as { __cls: number; __tasks: [number, number][] }
     w.__cls = 0
+    w.__tasks = []
     new PerformanceObserver((l) => {
       for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__cls += e.value
     }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__tasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
   })
   await page.goto(url, { waitUntil: 'load' })
   // The driver's selector engine is a script of its own, evaluated in the page at its first use
@@ -99,7 +112,8 @@ async function startOnce(url: string, ready: string): Promise<Start> {
   const r = await page.evaluate(
     () =>
       new Promise<Start>((resolve) => {
-        const out = { fcp: NaN, lcp: NaN, cls: (window as unknown as { __cls: number }).__cls, bytes: 0 }
+        const w = window as unknown as { __cls: number; __tasks: [number, number][] }
+        const out = { fcp: NaN, lcp: NaN, cls: w.__cls, bytes: 0, blocking: 0, longTasks: 0 }
         new PerformanceObserver((l) => {
           for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') out.fcp = e.startTime
         }).observe({ type: 'paint', buffered: true })
@@ -110,6 +124,8 @@ async function startOnce(url: string, ready: string): Promise<Start> {
         setTimeout(() => {
           for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
             if (/\.(js|css)(\?|$)/.test(e.name) && e.responseEnd <= out.lcp) out.bytes += e.encodedBodySize
+          out.longTasks = w.__tasks.length
+          for (const [t, d] of w.__tasks) if (t >= out.fcp) out.blocking += d - 50
           resolve(out)
         }, 100)
       }),
@@ -119,15 +135,14 @@ async function startOnce(url: string, ready: string): Promise<Start> {
 }
 
 /** From a tap on the first listing card to the first frame painted with the details page. */
-async function tapToPaint(): Promise<number[]> {
+async function tapOnce(): Promise<number> {
   const ctx = await newContext()
   const page = await slowPage(ctx)
-  const runs: number[] = []
-  for (let i = 0; i < TAP_RUNS; i++) {
-    await page.goto(base + '/#/pages/index/index', { waitUntil: 'load' })
-    await page.reload({ waitUntil: 'load' })
+  {
+    await page.goto(base + '/', { waitUntil: 'load' })
     await page.waitForSelector(CARD)
-    await page.waitForTimeout(800)
+    // the start's background work (setting copies, prefetch of the pages one tap away) is done
+    await page.waitForTimeout(1500)
     await page.evaluate((sel) => {
       const w = window as unknown as { __tap?: Promise<number> }
       w.__tap = new Promise<number>((resolve) => {
@@ -160,10 +175,10 @@ async function tapToPaint(): Promise<number[]> {
       })
     }, DETAILS)
     await page.tap(CARD)
-    runs.push(await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap))
+    const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap)
+    await ctx.close()
+    return ms
   }
-  await ctx.close()
-  return runs
 }
 
 /** Long tasks while the home list of 1,000 cards is scrolled from top to bottom. */
@@ -193,6 +208,12 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 1000, CARD, { timeout: 120000 })
   const cards = await page.$$eval(CARD, (e) => e.length)
   await page.waitForTimeout(1500)
+  const cdp = TRACE ? await ctx.newCDPSession(page) : null
+  const events: TraceEvent[] = []
+  if (cdp) {
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  }
   const r = await page.evaluate(
     ({ home, stepPx }) =>
       new Promise<{ longest: number; count: number; ms: number }>((resolve) => {
@@ -217,55 +238,105 @@ async function scrollCards(): Promise<{ cards: number; longest: number; count: n
       }),
     { home: HOME, stepPx: SCROLL_STEP },
   )
+  if (cdp) {
+    const done = new Promise((res) => cdp.once('Tracing.tracingComplete', res))
+    await cdp.send('Tracing.end')
+    await done
+    printLongTasks(events)
+  }
   await ctx.close()
   return { cards, ...r }
 }
 
-let over = false
-function line(name: string, value: number, unit: string, budget?: number): void {
-  const ok = budget === undefined || value <= budget
-  if (!ok) over = true
-  const v = `${value.toFixed(unit === 's' || unit === '' ? 3 : unit === 'kB' ? 1 : 0)} ${unit}`
-  console.log(`  ${name.padEnd(52)} ${v.padStart(10)}   ${budget === undefined ? '(no budget)' : `budget <= ${budget} ${unit}  ${ok ? 'ok' : 'OVER'}`}`)
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+}
+/** The longest main-thread tasks of a trace, each with the work it was spent on (paint, layout, script...). */
+function printLongTasks(events: TraceEvent[]): void {
+  const tasks = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 40000).sort((a, b) => b.dur! - a.dur!)
+  for (const t of tasks.slice(0, 5)) {
+    const by: Record<string, number> = {}
+    for (const e of events) if (e.tid === t.tid && e.ph === 'X' && e.name !== 'RunTask' && e.ts >= t.ts && e.ts < t.ts + t.dur!) by[e.name] = (by[e.name] ?? 0) + (e.dur ?? 0)
+    const top = Object.entries(by).sort((a, b) => b[1] - a[1]).slice(0, 6)
+    console.log(`    task ${(t.dur! / 1000).toFixed(1)} ms: ${top.map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}`)
+  }
 }
 
-function ratioLine(name: string, value: number, bare: number, budget?: number): void {
-  const x = value / bare
-  const ok = budget === undefined || x <= budget
+let over = false
+const fmt = (v: number, unit: string) => (unit === 's' ? (v / 1000).toFixed(3) : unit === 'kB' ? (v / 1000).toFixed(1) : unit === '' ? v.toFixed(3) : v.toFixed(0))
+/** "median [min..max] unit" of a run's figures (ms, bytes or a plain number) */
+function spread(xs: number[], unit: string): string {
+  return `${fmt(median(xs), unit)} [${fmt(Math.min(...xs), unit)}..${fmt(Math.max(...xs), unit)}] ${unit}`.trim()
+}
+function budget(name: string, value: number, limit: number, shown: string): void {
+  const ok = value <= limit
   if (!ok) over = true
-  console.log(`  ${name} ${x.toFixed(2)}x the bare page${budget === undefined ? '' : `, budget ${budget}x  ${ok ? 'ok' : 'OVER'}`}`)
+  console.log(`  budget: ${name.padEnd(58)} ${shown.padStart(9)}  <= ${limit}  ${ok ? 'ok' : 'OVER'}`)
+}
+
+interface Target {
+  name: string
+  url: string
+  /** shown once the page has its content */
+  ready: string
+  /** LCP budget as a ratio to the bare page's; none for the bare page itself */
+  lcpRatio?: number
 }
 
 const bare = await bareServer()
 try {
-  console.log(`bench: Chromium, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x, ${base}`)
-  // fresh starts vary from load to load: the two pages interleaved, the median of each
-  const app: Start[] = []
-  const yard: Start[] = []
-  for (let i = 0; i < START_RUNS; i++) {
-    app.push(await startOnce(base + '/', CARD))
-    yard.push(await startOnce(bare.base + '/', '.van-cell'))
+  console.log(`bench: Chromium, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} rounds, ${new Date().toISOString()}`)
+  const targets: Target[] = [
+    { name: 'bare page', url: bare.base + '/', ready: '.van-cell' },
+    { name: 'start page', url: base + '/', ready: CARD, lcpRatio: 1.3 },
+    { name: 'storefront by a link', url: base + '/#/shop/pages/zysc/index/index', ready: '.shop-card', lcpRatio: 1.6 },
+    { name: 'goods details by a link', url: base + '/#/shop/pages/zysc/index/commoditydetail?ordersId=3', ready: '.gd-prices', lcpRatio: 1.6 },
+    { name: 'service details by a link', url: base + '/#/pages/index/game/order?id=101', ready: '.sd__body', lcpRatio: 1.6 },
+  ]
+  const starts: Start[][] = targets.map(() => [])
+  const taps: number[] = []
+  const scrolls: Awaited<ReturnType<typeof scrollCards>>[] = []
+  // Fresh starts vary from load to load and the machine's load drifts: every round measures each
+  // target once, so that each ratio compares pages measured side by side.
+  for (let round = 0; round < RUNS; round++) {
+    for (const [i, t] of targets.entries()) starts[i].push(await startOnce(t.url, t.ready))
+    taps.push(await tapOnce())
+    scrolls.push(await scrollCards())
+    process.stdout.write(`  round ${round + 1}/${RUNS} done\n`)
   }
-  const lcp = median(app.map((p) => p.lcp))
-  const bareLcp = median(yard.map((p) => p.lcp))
-  const bytes = median(app.map((p) => p.bytes))
-  const bareBytes = median(yard.map((p) => p.bytes))
-  line(`start page first contentful paint (median of ${START_RUNS})`, median(app.map((p) => p.fcp)) / 1000, 's')
-  line(`start page largest contentful paint (median of ${START_RUNS})`, lcp / 1000, 's')
-  line(`bare page largest contentful paint (median of ${START_RUNS})`, bareLcp / 1000, 's')
-  console.log(`    runs: ${app.map((p) => (p.lcp / 1000).toFixed(3)).join(', ')} s; bare page ${yard.map((p) => (p.lcp / 1000).toFixed(3)).join(', ')} s`)
-  ratioLine('LCP', lcp, bareLcp, 1.3)
-  ratioLine('JS+CSS bytes before LCP', bytes, bareBytes)
-  line('compressed JS+CSS loaded before LCP', bytes / 1000, 'kB', 90)
-  console.log(`    bare page ${(bareBytes / 1000).toFixed(1)} kB`)
-  line(`layout shift (CLS), worst of ${START_RUNS} starts`, Math.max(...app.map((p) => p.cls)), '', 0.01)
-  console.log(`    runs: ${app.map((p) => p.cls.toFixed(3)).join(', ')}`)
-  const taps = await tapToPaint()
-  line(`tap on a card to details first paint (median of ${taps.length})`, median(taps), 'ms', 150)
-  console.log(`    runs: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
-  const s = await scrollCards()
-  line(`longest task scrolling ${s.cards} cards`, s.longest, 'ms', 50)
-  console.log(`    long tasks over 50 ms: ${s.count}; ${SCROLL_STEP} px a frame, top to bottom in ${(s.ms / 1000).toFixed(1)} s`)
+  const bareRuns = starts[0]
+  console.log('fresh starts (median [min..max] of the rounds):')
+  for (const [i, t] of targets.entries()) {
+    const r = starts[i]
+    const ratios = t.lcpRatio ? r.map((x, k) => x.lcp / bareRuns[k].lcp) : []
+    console.log(`  ${t.name}`)
+    console.log(`    FCP ${spread(r.map((x) => x.fcp), 's')}, LCP ${spread(r.map((x) => x.lcp), 's')}, CLS worst ${Math.max(...r.map((x) => x.cls)).toFixed(3)}`)
+    console.log(`    JS+CSS before LCP ${spread(r.map((x) => x.bytes), 'kB')}, blocking after FCP ${spread(r.map((x) => x.blocking), 'ms')}, long tasks ${spread(r.map((x) => x.longTasks), 'tasks')}`)
+    if (t.lcpRatio) console.log(`    LCP ratio to the bare page: ${(median(r.map((x) => x.lcp)) / median(bareRuns.map((x) => x.lcp))).toFixed(2)}x (rounds ${ratios.map((x) => x.toFixed(2)).join(', ')})`)
+  }
+  console.log(`tap on a card to the details page's first paint: ${spread(taps, 'ms')}`)
+  console.log(`scrolling ${scrolls[0].cards} cards (${SCROLL_STEP} px a frame): longest task ${spread(scrolls.map((x) => x.longest), 'ms')}, tasks over 50 ms ${spread(scrolls.map((x) => x.count), 'tasks')}`)
+  console.log('budgets (medians; CLS the worst run):')
+  const bareLcp = median(bareRuns.map((x) => x.lcp))
+  for (const [i, t] of targets.entries()) {
+    if (!t.lcpRatio) continue
+    const x = median(starts[i].map((r) => r.lcp)) / bareLcp
+    budget(`${t.name}: LCP to the bare page's`, x, t.lcpRatio, x.toFixed(2) + 'x')
+  }
+  const bytes = median(starts[1].map((x) => x.bytes)) / 1000
+  budget('start page: compressed JS+CSS before LCP (kB)', bytes, 90, bytes.toFixed(1))
+  for (const [i, t] of targets.entries()) {
+    if (i === 0) continue
+    const cls = Math.max(...starts[i].map((x) => x.cls))
+    budget(`${t.name}: CLS`, cls, 0.01, cls.toFixed(3))
+  }
+  budget('tap to the details page\'s first paint (ms)', median(taps), 150, median(taps).toFixed(0))
+  const longest = median(scrolls.map((x) => x.longest))
+  budget(`longest task scrolling ${scrolls[0].cards} cards (ms)`, longest, 50, longest.toFixed(0))
 } finally {
   await browser.close()
   server.close()

@@ -3,12 +3,27 @@ import App from './App.vue'
 import { $Request } from './common/net/request'
 import { $queue } from './common/core/queue'
 import { store } from './app/store'
-import { logError, startApp, linkedRoute, watchVisibility, appShowHandler, whenStartPainted, navigationSettled, prefetch, watchHistory } from './framework'
+import {
+  installRoutes,
+  logError,
+  startApp,
+  linkedRoute,
+  watchVisibility,
+  appShowHandler,
+  startPagePainted,
+  whenStartPainted,
+  navigationSettled,
+  prefetch,
+  watchHistory,
+  wakePages,
+} from './framework'
 import { tabRoutes } from './app/pages'
-import { launch } from './app/startup'
+import { routeTable } from './app/routes'
+import { launch, copySettings, reportClientId } from './app/startup'
 import { readBannersEarly } from './common/catalogue/banner'
 import './app/base.css'
 
+installRoutes(routeTable)
 const app = createApp(App)
 // A page that throws in a handler or while rendering is logged; the others keep working.
 app.config.errorHandler = (e) => logError(e)
@@ -18,35 +33,44 @@ app.config.globalProperties.$store = store
 window.addEventListener('unhandledrejection', (ev) => {
   if ((ev.reason as { name?: string })?.name === 'RequestError') ev.preventDefault()
 })
-// The start page's carousel is asked before anything is mounted; its first render waits a little
-// for the reply, so that the banner (the largest paint) comes with it rather than a render later.
-const banners = readBannersEarly(1)
-app.mount('#app')
 
-const startBackground = () => {
-  launch()
-  appShowHandler()
-}
-// A link into the app opens its own page at once: the setting copies that page reads (emoji count,
-// banned words, gift switch) must not wait for a start page that nobody sees.
-const linked = linkedRoute(window.location.hash) !== null
-if (linked) startBackground()
+// A link into the app ("#/<route>?<query>") draws its own page first; the start page under it is
+// built once that page has painted and the app is idle (or when it is shown, by back or its tab).
+const linkedTo = linkedRoute(window.location.hash)
+const linked = linkedTo !== null
+// its chunk is fetched while the shell mounts
+if (linkedTo) prefetch([linkedTo])
+// On a plain start the carousel is asked before anything is mounted; the start page's first
+// render waits a little for the reply, so that the banner (the largest paint) comes with it.
+const banners = linked ? null : readBannersEarly(1)
+// The linked page may read the setting copies at load (emoji count, banned words, gift switch):
+// they go out at once, all together; the rest of the start-up waits for that page's paint.
+if (linked) void copySettings()
+app.mount('#app')
 
 watchVisibility(document)
 // the back button and addresses changed while the app runs
 watchHistory(window)
+const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
 async function start(): Promise<void> {
-  await Promise.race([banners, new Promise((r) => setTimeout(r, 150))])
+  if (banners) await Promise.race([banners, new Promise((r) => setTimeout(r, 150))])
   await startApp(window.location.hash)
   await navigationSettled()
   await nextTick()
   document.getElementById('splash')?.remove()
-  // The start page's own requests (the banner first) and its first paint come before the
-  // start-up's background work (setting copies, update check, poll) and the pages one tap away.
-  const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
+  // a linked page's first paint is the frame after its mount; the start page reports its own
+  // once its carousel and first cards are in
+  if (linked) startPagePainted()
+  // The first page's own requests and its first paint come before the start-up's background work
+  // (poll, update check, client id, and on a plain start the setting copies) and the pages one tap away.
   whenStartPainted(() => {
-    if (!linked) startBackground()
-    idle(() => prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login']))
+    launch()
+    if (linked) reportClientId().catch(logError)
+    else appShowHandler()
+    idle(() => {
+      wakePages()
+      prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login'])
+    })
   })
 }
 void start()

@@ -57,6 +57,21 @@ describe('goods details', () => {
     expect(h.findAll('.gd-swipe__img').map((e) => e.getAttribute('src'))).toEqual(['/p1.png', '/p2.png'])
   })
 
+  it('draws the page once the goods and the first review have answered, so the review box pushes nothing down', async () => {
+    let release: (v: unknown) => void = () => {}
+    const h = await openPage(DETAIL, { ordersId: '9' }, {
+      server: (s) => {
+        server(s)
+        s.on('GET /app/selfGoodsComment/list', () => new Promise((r) => (release = r)))
+      },
+    })
+    expect(h.find('.gd')).toBeNull()
+    release(ok({ content: [review], totalElements: 14 }))
+    await h.flush()
+    expect(h.text()).toContain('宝贝评论(14)')
+    expect(h.text()).toContain('宝贝详情')
+  })
+
   it('adds a chosen in-stock combination to the cart once, after refusing the out-of-stock one', async () => {
     const h = await open()
     await h.click('加购物车')

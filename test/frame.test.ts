@@ -1,7 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh, ref } from 'vue'
 import { openPage } from './harness'
+import fs from 'node:fs'
+import path from 'node:path'
 import { pages, tabRoutes } from '@/app/pages'
+import { routeTable } from '@/app/routes'
 import {
   usePage,
   linkedRoute,
@@ -28,6 +31,9 @@ import {
   resolve,
   hasPage,
   followAddress,
+  loadOnCall,
+  wakePages,
+  topPage,
 } from '@/framework'
 import Placeholder from '@/framework/Placeholder.vue'
 import { setTagNum } from '@/app/store'
@@ -63,6 +69,31 @@ describe('page registry', () => {
     expect(pages.filter((p) => p.style.pullDown).length).toBe(26)
   })
 
+  it('hands the frame routes only: one page file per registered route, no component folder', () => {
+    expect(Object.keys(routeTable.files).sort()).toEqual(pages.map((p) => p.route).sort())
+  })
+
+  it('keeps the frame free of the app: nothing in src/framework imports src/app', () => {
+    const dir = path.resolve(import.meta.dirname, '../src/framework')
+    const offenders = fs
+      .readdirSync(dir)
+      .filter((f) => /\.(ts|vue)$/.test(f))
+      .filter((f) => /from ['"](@\/app\/|\.\.\/app\/)|import\(['"](@\/app\/|\.\.\/app\/)/.test(fs.readFileSync(path.join(dir, f), 'utf8')))
+    expect(offenders).toEqual([])
+  })
+
+  it('loads a service module on its first call only, then calls it in the same turn', async () => {
+    let loads = 0
+    const calls: string[] = []
+    const mod = { say: async (w: string) => (calls.push(w), w.length) }
+    const say = loadOnCall(async () => (loads++, mod), (m) => m.say)
+    expect(await Promise.all([say('a'), say('bb')])).toEqual([1, 2])
+    expect(calls).toEqual(['a', 'bb'])
+    void say('ccc')
+    expect(calls).toEqual(['a', 'bb', 'ccc'])
+    expect(loads).toBe(1)
+  })
+
   it('resolves every registered route to a page (its own or the placeholder)', async () => {
     for (const p of pages) {
       const c = await resolve(p.route)
@@ -87,6 +118,32 @@ describe('page registry', () => {
     await startApp('#/no/such/page?x=1')
     await h.flush()
     expect(h.stack).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['back', ['L:load:{"id":"3"}:id=3', 'L:show', 'L:unload', 'S:load:{}:', 'S:show']],
+    ['idle', ['L:load:{"id":"3"}:id=3', 'L:show', 'S:load:{}:', 'S:show', 'S:hide', 'L:unload', 'S:show']],
+  ])('a link builds its own page first; the start page under it is built on %s', async (how, lifeLog) => {
+    const log: string[] = []
+    const h = await openPage('my/setting/about', {}, { overrides: { 'pages/index/index': recorder(log, 'S'), 'pages/index/game/order': recorder(log, 'L') } })
+    log.length = 0
+    await startApp('#/pages/index/game/order?id=3')
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index', 'pages/index/game/order'])
+    // nothing of the start page is built under the linked one
+    expect(document.querySelector('.page-host[data-route="pages/index/index"]')).toBe(null)
+    expect(log).toEqual(['L:load:{"id":"3"}:id=3', 'L:show'])
+    if (how === 'idle') {
+      wakePages()
+      await h.flush()
+      expect(topPage.value?.route).toBe('pages/index/game/order')
+      expect(document.querySelector<HTMLElement>('.page-host[data-route="pages/index/index"]')?.style.display).toBe('none')
+    }
+    await navigateBack()
+    await h.flush()
+    expect(h.stack).toEqual(['pages/index/index'])
+    expect(h.text()).toContain('S')
+    expect(log).toEqual(lifeLog)
   })
 
   // the home and escort tabs' shares link to a tab with the sharer's code

@@ -17,8 +17,10 @@ import {
   clearPageOverrides,
   clearEvents,
   buildUrl,
+  installRoutes,
   type Query,
 } from '@/framework'
+import { routeTable } from '@/app/routes'
 import { hostConfig } from '@/app/hostConfig'
 import { resetStore, store } from '@/app/store'
 import { resetRequestState } from '@/common/net/request'
@@ -77,6 +79,9 @@ export interface Harness {
 }
 
 let current: VueWrapper | null = null
+
+// the app's routes, as its entry hands them to the frame
+installRoutes(routeTable)
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {

@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
-import { degreesText, installFakes, mapAppAddress, mapAppWay, openLocation, useBrowserServices, type Place, type Position } from '@/framework'
+import { degreesText, installFakes, openLocation, useBrowserServices, type Place, type Position } from '@/framework'
+// the map app's module loads with its first call in the app; its address rules are read from it
+import { mapAppAddress, mapAppWay } from '@/framework/mapApp'
 import { openPlaceForm } from '@/framework/placeForm'
 import { CITY_CENTRE, CITY_ZOOM, PLACE_ZOOM, handedPoint, typedPoint } from '@/framework/placePoint'
 
@@ -162,6 +164,16 @@ describe('the browser place chooser', () => {
     expect(map.moves).toEqual([{ p: { latitude: 31, longitude: 121.47 }, zoom: undefined }])
     await type('latitude', '95')
     expect(map.moves.length).toBe(1)
+  })
+
+  it('a map that shows while the user is typing coordinates keeps what was typed', async () => {
+    const { map } = await open()
+    await type('latitude', '30.5')
+    map.onReady()
+    await nextTick()
+    expect([mapState(), fields()]).toEqual(['shown', ['30.5', '']])
+    await type('longitude', '120.1')
+    expect(map.moves).toEqual([{ p: { latitude: 30.5, longitude: 120.1 }, zoom: undefined }])
   })
 
   it('a tile error leaves the form alone, which still answers typed coordinates; 取消 answers null', async () => {

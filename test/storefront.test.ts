@@ -139,3 +139,32 @@ describe('storefront links', () => {
     expect(cards(h)).toHaveLength(10)
   })
 })
+
+describe('storefront: nothing moves while it loads', () => {
+  it('keeps room for the icon pages, the recommendations and the tile pictures until their replies, and shows the empty state only after the grid answered', async () => {
+    const held: ((v: unknown) => void)[] = []
+    const hold = () => new Promise((r) => held.push(r))
+    const h = await openPage('shop/pages/zysc/index/index', {}, {
+      server: (s) => {
+        s.on('GET /app/advert/list', ok([]))
+        s.on('GET /app/selfActivity/state', hold)
+        s.on('GET /app/goodss/recommend', hold)
+        s.on('GET /app/goodss/homeGoods', hold)
+      },
+    })
+    // the icon pages' box (two lines high), three recommendation squares, three tile squares, no empty state
+    expect(h.find('.shop-icons')).not.toBeNull()
+    expect(h.findAll('.shop-icon')).toHaveLength(0)
+    expect(h.findAll('.shop-rec__pic')).toHaveLength(3)
+    expect(h.findAll('div.shop-tile__img')).toHaveLength(3)
+    expect(h.text()).not.toContain('暂无数据')
+    // icons (state 1) and tiles (3, 4, 5), recommendations, then the grid answer
+    held.splice(0).forEach((release, i) => release(ok(i === 0 ? [act(1, ''), act(2, '')] : i < 4 ? [act(i + 2, '')] : i === 4 ? { content: [goodsRow(901)] } : { content: [] })))
+    await h.flush()
+    expect(h.findAll('.shop-icons .shop-icon__title').map((e) => e.textContent)).toEqual(['图标1', '图标2'])
+    expect(h.findAll('.shop-rec__pic')).toHaveLength(0)
+    expect(h.findAll('.shop-rec__item img').map((e) => e.getAttribute('src'))).toEqual(['/c901.png'])
+    expect(h.findAll('.shop-tile__img').map((e) => e.getAttribute('src'))).toEqual(['/i3.png', '/i4.png', '/i5.png'])
+    expect(h.text()).toContain('暂无数据')
+  })
+})

@@ -4,29 +4,8 @@
  * five tab routes carry `meta` so that going back from them leaves the app.
  */
 
-export interface PageStyle {
-  /** window title; '' where the page sets its own */
-  title: string
-  /** pull-down refresh gesture on */
-  pullDown?: boolean
-  /** the page draws its own top bar; no native title bar */
-  customNav?: boolean
-  /** native title bar forced on (true) or off (false) */
-  titleBar?: boolean
-  /** title bar background colour, default '#FFFFFF' */
-  barColor?: string
-  /** title bar text colour: 'black' (default) or 'white' */
-  barText?: 'black' | 'white'
-  /** no bounce and no scroll indicator */
-  noBounce?: boolean
-}
-
-export interface RouteEntry {
-  route: string
-  /** both true on the five tab routes only */
-  meta?: { isQuit: true; isTabBar: true }
-  style: PageStyle
-}
+import type { PageStyle, RouteEntry } from '@/framework'
+export type { PageStyle, RouteEntry }
 
 /** Every route of the app in registry order; the first is the start page. */
 export const pages: RouteEntry[] = [
@@ -148,4 +127,3 @@ export const pages: RouteEntry[] = [
 
 export const tabRoutes = pages.filter((p) => p.meta?.isTabBar).map((p) => p.route)
 
-export const routeIndex: Record<string, RouteEntry> = Object.fromEntries(pages.map((p) => [p.route, p]))

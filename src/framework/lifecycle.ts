@@ -20,14 +20,14 @@ export function appShowHandler(): void {
 
 let painted = false
 const afterPaint: (() => void)[] = []
-/** The start page calls this once its first content is on screen. */
+/** The start page calls this once its first content is on screen (the entry, for a page opened by a link). */
 export function startPagePainted(): void {
   if (painted || typeof requestAnimationFrame === 'undefined') return
   painted = true
   // the frame after this one has painted it
   requestAnimationFrame(() => setTimeout(() => afterPaint.splice(0).forEach((f) => f()), 0))
 }
-/** Runs work the start page does not need once it has painted its content, or after `limitMs` at the latest. */
+/** Runs work the first page does not need once it has painted its content, or after `limitMs` at the latest. */
 export function whenStartPainted(fn: () => void, limitMs = 4000): void {
   let done = false
   const once = () => {

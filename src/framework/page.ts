@@ -1,5 +1,22 @@
 import { hasInjectionContext, inject, reactive, type Component } from 'vue'
-import type { PageStyle } from '@/app/pages'
+
+/** A route's window settings, as the app's page registry gives them. */
+export interface PageStyle {
+  /** window title; '' where the page sets its own */
+  title: string
+  /** pull-down refresh gesture on */
+  pullDown?: boolean
+  /** the page draws its own top bar; no native title bar */
+  customNav?: boolean
+  /** native title bar forced on (true) or off (false) */
+  titleBar?: boolean
+  /** title bar background colour, default '#FFFFFF' */
+  barColor?: string
+  /** title bar text colour: 'black' (default) or 'white' */
+  barText?: 'black' | 'white'
+  /** no bounce and no scroll indicator */
+  noBounce?: boolean
+}
 
 export type PageOptions = Record<string, string>
 export interface PageScroll {
@@ -33,6 +50,8 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   loaded: boolean
+  /** not built yet: a page put under a link at the start, built when shown or once the app is idle */
+  asleep: boolean
   /** set by the host: scrolls the page's own scroll box, gliding over `duration` ms when given */
   scrollTo?: (top: number, duration?: number) => void
   /** set by the host: the page's own scroll box */
@@ -136,6 +155,7 @@ export function makeEntry(route: string, rawQuery: string, options: PageOptions,
     title: style.title,
     refreshing: false,
     loaded: false,
+    asleep: false,
   }) as PageEntry
 }
 

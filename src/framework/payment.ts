@@ -1,5 +1,6 @@
 import { h } from 'vue'
 import { defineService } from './service'
+import { PaymentError } from './serviceErrors'
 import { openStandInSheet } from './standIn'
 import './payment.css'
 
@@ -16,13 +17,7 @@ export interface Payment {
   request(r: PaymentRequest): Promise<void>
 }
 
-/** What a failed or cancelled platform payment rejects with. */
-export class PaymentError extends Error {
-  override name = 'PaymentError'
-  constructor(readonly errMsg: string) {
-    super(errMsg)
-  }
-}
+export { PaymentError }
 
 export const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 

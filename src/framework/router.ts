@@ -1,20 +1,38 @@
 import { computed, reactive, markRaw, type Component } from 'vue'
-import { routeIndex, pages, type RouteEntry } from '@/app/pages'
-import { makeEntry, runHooks, logError, type PageEntry } from './page'
+import { makeEntry, runHooks, logError, type PageEntry, type PageStyle } from './page'
 import { parseQuery, splitUrl } from './url'
 import Placeholder from './Placeholder.vue'
 
-type Loader = () => Promise<{ default: Component }>
+export type PageLoader = () => Promise<{ default: Component }>
 
-// One file per route at the route's own path; a route without a file opens the placeholder.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '../my/**/*.vue', '../package/**/*.vue', '../shop/**/*.vue'])
-// The start page comes with the entry, so the first paint waits for no further chunk.
-const startModule = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-const loaders: Record<string, Loader> = {}
-for (const [file, load] of Object.entries(modules)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
-for (const [file, mod] of Object.entries(startModule)) loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = async () => mod
+export interface RouteEntry {
+  route: string
+  /** both true on the tab routes only */
+  meta?: { isQuit: true; isTabBar: true }
+  style: PageStyle
+}
 
-export const startRoute = pages[0].route
+/** What the app hands the frame: its routes in registry order (the first is the start page) and each route's page. */
+export interface RouteTable {
+  pages: RouteEntry[]
+  /** route -> its page's loader; a registered route without one opens the placeholder */
+  files: Record<string, PageLoader>
+}
+
+let routeIndex: Record<string, RouteEntry> = {}
+const loaders: Record<string, PageLoader> = {}
+let ownLoaders: Record<string, PageLoader> = {}
+export let startRoute = ''
+
+/** The app's routes; called once before the app starts (and by the tests' harness). */
+export function installRoutes(t: RouteTable): void {
+  routeIndex = Object.fromEntries(t.pages.map((p) => [p.route, p]))
+  startRoute = t.pages[0]?.route ?? ''
+  for (const k of Object.keys(loaders)) delete loaders[k]
+  Object.assign(loaders, t.files)
+  ownLoaders = { ...loaders }
+}
+
 
 export const nav = reactive({
   /** bottom first; the top is the page shown */
@@ -24,11 +42,16 @@ export const nav = reactive({
 })
 
 export const topPage = computed<PageEntry | undefined>(() => nav.stack[nav.stack.length - 1])
-/** Every page that is mounted: alive tabs plus the stack. */
+/** Every page that is mounted: alive tabs plus the stack, less the pages not built yet. */
 export const mountedPages = computed<PageEntry[]>(() => {
   const inStack = new Set(nav.stack.map((e) => e.id))
-  return [...Object.values(nav.tabs).filter((t) => !inStack.has(t.id)), ...nav.stack]
+  return [...Object.values(nav.tabs).filter((t) => !inStack.has(t.id)), ...nav.stack].filter((e) => !e.asleep)
 })
+
+/** Builds the pages put under a link at the start (they load, and show once they are on top). */
+export function wakePages(): void {
+  for (const e of [...nav.stack, ...Object.values(nav.tabs)]) e.asleep = false
+}
 
 /** Loads the chunks of pages likely to open next, so that a tap waits for no download. */
 export function prefetch(routes: string[]): void {
@@ -67,8 +90,26 @@ function unload(e: PageEntry): void {
   if (e.loaded) runHooks(e.hooks.unload)
   if (e.isTab) delete nav.tabs[e.route]
 }
+/**
+ * Called by the host for a page built under the one shown (the start page under a link): it goes
+ * through what it went through when it was opened first and covered at once, load, show and hide,
+ * so that its content is read and ready for back.
+ */
+export function loadEntry(e: PageEntry): void {
+  if (e.loaded) return
+  e.loaded = true
+  runHooks(e.hooks.load, e.options, e.rawQuery)
+  runHooks(e.hooks.show)
+  runHooks(e.hooks.hide)
+}
+
 /** Called by the host once the page is mounted (first show) or shown again. */
 export function showEntry(e: PageEntry): void {
+  // a page not built yet is built now; its host shows it once mounted
+  if (e.asleep) {
+    e.asleep = false
+    return
+  }
   if (!e.loaded) {
     e.loaded = true
     runHooks(e.hooks.load, e.options, e.rawQuery)
@@ -141,16 +182,19 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 export function reLaunch(url: string): Promise<boolean> {
-  return queue(async () => {
-    const e = await create(url)
-    if (!e) return false
-    for (const p of [...nav.stack].reverse()) unload(p)
-    for (const t of Object.values(nav.tabs)) unload(t)
-    nav.tabs = {}
-    if (e.isTab) nav.tabs[e.route] = e
-    nav.stack = [e]
-    return true
-  })
+  return queue(() => relaunchStep(url, false))
+}
+/** `asleep`: the page is not built until it is shown or woken (the start page under a link). */
+async function relaunchStep(url: string, asleep: boolean): Promise<boolean> {
+  const e = await create(url)
+  if (!e) return false
+  e.asleep = asleep
+  for (const p of [...nav.stack].reverse()) unload(p)
+  for (const t of Object.values(nav.tabs)) unload(t)
+  nav.tabs = {}
+  if (e.isTab) nav.tabs[e.route] = e
+  nav.stack = [e]
+  return true
 }
 
 /** Closes every page that is not a tab and shows the tab; the query is ignored. */
@@ -310,8 +354,13 @@ async function openAt(hash: string): Promise<void> {
   const { route } = splitUrl(url)
   const linked = !!url && isRegistered(route)
   // A shared link to the start page itself ("/pages/index/index?invitation=…") keeps its options.
-  await reLaunch('/' + (linked && route === startRoute ? url : startRoute))
-  if (!linked || route === startRoute) return
+  if (!linked || route === startRoute) {
+    await reLaunch('/' + (linked ? url : startRoute))
+    return
+  }
+  // A link draws its own page first: the start page under it (where back leads) is built when
+  // it is shown or once the app wakes it (after the linked page has painted).
+  await queue(() => relaunchStep('/' + startRoute, true))
   if (routeIndex[route]?.meta?.isTabBar) await queue(() => openTab(route, '/' + url))
   else await navigateTo('/' + url)
 }
@@ -337,7 +386,6 @@ export function resetNavigation(): void {
 }
 
 /** Tests put a component of their own at a registered route; null puts the route's own page back. */
-const ownLoaders = { ...loaders }
 export function setPageOverride(route: string, component: Component | null): void {
   if (component) loaders[route] = async () => ({ default: markRaw(component) })
   else if (ownLoaders[route]) loaders[route] = ownLoaders[route]

@@ -31,3 +31,20 @@ export function useBrowserServices(): void {
   fakeMode = false
   active.clear()
 }
+
+const lazyLoads: (() => Promise<unknown>)[] = []
+/**
+ * A service call whose module loads with the first call; once loaded, calls go straight to it
+ * (the same turn, as a call to a module loaded with the app would).
+ */
+export function loadOnCall<M, A extends unknown[], R>(load: () => Promise<M>, pick: (m: M) => (...a: A) => Promise<R>): (...a: A) => Promise<R> {
+  let mod: M | undefined
+  let loading: Promise<M> | undefined
+  const ready = () => (loading ??= load().then((m) => (mod = m)))
+  lazyLoads.push(ready)
+  return (...a) => (mod ? pick(mod)(...a) : ready().then((m) => pick(m)(...a)))
+}
+/** Loads every service that loads on its first call (tests: their calls then act in the same turn). */
+export function loadLazyServices(): Promise<unknown> {
+  return Promise.all(lazyLoads.map((f) => f()))
+}

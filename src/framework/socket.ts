@@ -1,4 +1,5 @@
 import { defineService } from './service'
+import { SocketError } from './serviceErrors'
 
 export interface SocketOpenRequest {
   url: string
@@ -47,9 +48,7 @@ export const sockets = defineService<Sockets>('socket', () => ({
   },
 }))
 
-export class SocketError extends Error {
-  override name = 'SocketError'
-}
+export { SocketError }
 
 export interface ConnectOptions {
   url: string

@@ -1,5 +1,7 @@
 import { onUnmounted, reactive, ref, type Ref } from 'vue'
-import { createAudioPlayer, device, onBackPress, onHide, showToast, startRecord, stopRecord } from '@/framework'
+import { device, onBackPress, onHide, showToast } from '@/framework'
+import { startRecord, stopRecord } from '@/framework/recorder'
+import { createAudioPlayer } from '@/framework/audio'
 import { chunk } from '@/common/core/chunk'
 import { rejectBanned } from '@/common/core/queue'
 import { NETWORK_POOR } from '@/common/chat/chatSocket'

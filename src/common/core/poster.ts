@@ -1,5 +1,6 @@
 import { create as createQr } from 'qrcode'
-import { drawing, type Surface, type TextStyle } from '@/framework'
+import type { Surface, TextStyle } from '@/framework'
+import { drawing } from '@/framework/drawing'
 import { timeLimit } from '@/common/core/timeLimit'
 
 /**

@@ -3,7 +3,6 @@
  * the check ladder and save-then-pay. Each form configures them; none copies them.
  */
 import { computed, reactive, ref } from 'vue'
-import DOMPurify from 'dompurify'
 import { buildUrl, chooseImage, getStorageSync, navigateTo, onShow, redirectTo, removeStorageSync, showModal, showToast, type PageOptions, type ToastOptions } from '@/framework'
 import { $Request, isOk, type CodeReply } from '@/common/net/request'
 import { $queue, BANNED_TOAST } from '@/common/core/queue'
@@ -20,10 +19,7 @@ export const ADDRESS_BOOK = '/my/address/address?id=1'
 export const AGREEMENT = '/my/setting/renwu'
 export const detailsOf = (id: unknown): string => buildUrl('/my/renwu/renwuDetail', { id: String(id ?? '') })
 
-/** Server HTML (rules texts, agreements) is shown only sanitised. */
-export function safeHtml(html: unknown): string {
-  return typeof html === 'string' && html ? DOMPurify.sanitize(html) : ''
-}
+export { safeHtml } from '@/common/core/safeHtml'
 
 /**
  * Numbered settings read side by side; each text fills in as its reply arrives, a failed one stays
@@ -172,10 +168,13 @@ export function useDemandCoupon(base: () => unknown, chooseWay: (way: number) =>
   const showYouhuijuan = ref(false)
   const chosen = computed(() => couponId.value !== '')
 
-  /** Reads the usable coupons for an amount; true on code 0. */
+  // the list read for the amount shown wins: one read for an earlier amount is dropped
+  const lists = latestWins()
+  /** Reads the usable coupons for an amount; true on code 0 to the latest read. */
   async function readCoupons(money: unknown): Promise<boolean> {
+    const fresh = lists.next()
     const r = await $Request.getT('/app/couponUser/getMyCouponList', { status: 0, money: String(money ?? '') })
-    if (!isOk(r)) return false
+    if (!fresh() || !isOk(r)) return false
     youhuiList.value = (r.data?.records as CouponUser[] | undefined) ?? []
     return true
   }

@@ -1,6 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
 import { hideLoading, saveImageToPhotosAlbum, showLoading, showToast, type PreviewImageOptions } from '@/framework'
-import { composePoster, makeQrPicture } from '@/common/core/poster'
 import type { Goods } from './goods'
 
 /**
@@ -8,6 +7,9 @@ import type { Goods } from './goods'
  * price beside the QR code of the goods' web link. Made at most once per page; the loading
  * indicator closes whether it could be made or not.
  */
+// the drawing and QR code load after the page, not with it
+const posterKit = () => import('@/common/core/poster')
+
 export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>, erweima: Ref<string>) {
   const erweimapath = ref<string | null>(null)
   const haibaoImg = ref('')
@@ -18,7 +20,9 @@ export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>
   watch(
     erweima,
     (v) => {
-      qr = makeQrPicture(v, 200).catch(() => null)
+      qr = posterKit()
+        .then((m) => m.makeQrPicture(v, 200))
+        .catch(() => null)
       void qr.then((p) => {
         if (v === erweima.value) erweimapath.value = p
       })
@@ -38,6 +42,7 @@ export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>
       const code = await qr
       const g = goods.value
       if (!code || !g) throw new Error('no poster content')
+      const { composePoster } = await posterKit()
       haibaoImg.value = await composePoster({
         picture: pictures.value[0] ?? g.coverImg ?? '',
         qr: code,
