@@ -3,6 +3,7 @@ import type { E2E } from '../scripts/e2e'
 import { signedIn } from './session'
 
 const PWD = '.page-host[data-route="pages/public/pwd"]'
+const COMPLAIN = '.page-host[data-route="my/order/complain"]'
 
 /** What the one notice place shows, frame by frame, with the time it first showed. */
 async function watchNotices(page: import('playwright-core').Page): Promise<void> {
@@ -59,6 +60,27 @@ export const tests: E2E[] = [
       expect(loading.t - refusal.t < 1500).toBe(true)
       expect(loading.masked).toBe(true)
       await page.waitForSelector('.van-toast:has-text("密码修改成功")', { timeout: 5000 })
+    },
+  },
+  {
+    // on a tall phone the refusal stands over the middle of "提交投诉": the phone's own toasts let a tap through
+    name: 'a tap on a button that a refusal toast covers reaches the button (412x915)',
+    async run(page, base) {
+      await page.setViewportSize({ width: 412, height: 915 })
+      await signedIn(page)
+      await page.goto(base + '/#/my/order/complain?byUserId=2&platform=3')
+      const submit = await page.waitForSelector(`${COMPLAIN} .cp-submit`)
+      const b = (await submit.boundingBox())!
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2]
+      await page.touchscreen.tap(x, y)
+      const refusal = await page.waitForSelector('.van-toast:has-text("请输入投诉内容")')
+      const t = (await refusal.boundingBox())!
+      // the toast does cover the spot the finger aims at
+      expect(t.y < y && y < t.y + t.height).toBe(true)
+      await page.fill(`${COMPLAIN} .cp-text`, '对方服务态度很差')
+      await page.touchscreen.tap(x, y)
+      // the form's next check answers: the tap reached the button while the refusal still stood
+      await page.waitForSelector('.van-toast:has-text("请添加图片!")', { timeout: 1400 })
     },
   },
 ]

@@ -90,4 +90,33 @@ export const tests: E2E[] = [
       expect(asked).toBe(0)
     },
   },
+  {
+    name: 'card code: a second code tapped before the list opens sends nothing, one list opens, and back on the page the next code goes',
+    async run(page, base) {
+      const sent: string[] = []
+      await page.route('**/app/couponCard/activateCouponCard', (r) => {
+        sent.push(new URLSearchParams(r.request().postData() ?? '').get('couponCardNo') ?? '')
+        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: null }) })
+      })
+      await signedIn(page)
+      await page.goto(base + '/#/my/youhuijuan/duihuan')
+      const REDEEM = host('my/youhuijuan/duihuan')
+      const LIST = host('my/youhuijuan/myList')
+      await page.fill(`${REDEEM} .redeem-input`, 'CODE-A')
+      await page.tap(`${REDEEM} .redeem-btn`)
+      await toast(page, '兑换成功')
+      await page.fill(`${REDEEM} .redeem-input`, 'CODE-B')
+      await page.tap(`${REDEEM} .redeem-btn`)
+      await page.waitForSelector(LIST)
+      // a list for the second tap would open within 2000 ms of the first
+      await page.waitForTimeout(2200)
+      expect(await page.$$eval('.page-host', (e) => e.map((x) => (x as HTMLElement).dataset.route))).toEqual(['pages/index/index', 'my/youhuijuan/duihuan', 'my/youhuijuan/myList'])
+      expect(sent).toEqual(['CODE-A'])
+      await page.goBack()
+      await page.waitForSelector(LIST, { state: 'detached' })
+      await page.tap(`${REDEEM} .redeem-btn`)
+      await toast(page, '兑换成功')
+      expect(sent).toEqual(['CODE-A', 'CODE-B'])
+    },
+  },
 ]
