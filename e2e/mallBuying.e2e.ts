@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
-const host = (route: string) => `.page-host[data-route="${route}"]`
 const SHOP = host('pages/shop/shop')
 const DETAIL = host('shop/pages/zysc/index/commoditydetail')
 const CART = host('shop/pages/zysc/member/shopCart')

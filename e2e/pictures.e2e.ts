@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
 /**
  * The app's and the demo's pictures as a user sees them: each test ends on one view, whose end
  * screenshot (test-results/screens/pictures--*.png) shows it; every picture on screen has loaded.
  */
-const host = (route: string) => `.page-host[data-route="${route}"]`
 
 /** Waits until the page shows pictures and every one inside the screen has loaded, then names any that failed. */
 async function picturesShown(page: Page, route: string, least: number): Promise<void> {
@@ -15,9 +14,10 @@ async function picturesShown(page: Page, route: string, least: number): Promise<
     ({ sel, least }) => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
         const r = i.getBoundingClientRect()
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
       })
-      return imgs.length >= least && imgs.every((i) => i.complete)
+      // the slides beside the screen count too: their shape is checked below
+      return imgs.filter((i) => i.getBoundingClientRect().left < innerWidth).length >= least && imgs.every((i) => i.complete)
     },
     { sel: host(route), least },
     { timeout: 15000 },
@@ -26,6 +26,24 @@ async function picturesShown(page: Page, route: string, least: number): Promise<
     (els as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().width > 0 && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
   )
   expect(broken).toEqual([])
+  // the app's own pictures are drawn at 3x the box they fill and in its shape: none blurred, stretched or cut much
+  const faults = await page.$$eval(`${host(route)} img`, (els) =>
+    (els as HTMLImageElement[]).flatMap((i) => {
+      const src = i.getAttribute('src') ?? ''
+      const b = i.getBoundingClientRect()
+      if (!/^(https?:\/\/[^/]+)?\/static\//.test(src) || !i.naturalWidth || !b.width || !b.height || b.bottom < 0 || b.top > innerHeight) return []
+      const sx = (3 * b.width) / i.naturalWidth
+      const sy = (3 * b.height) / i.naturalHeight
+      const fit = getComputedStyle(i).objectFit
+      const shape = b.width / b.height / (i.naturalWidth / i.naturalHeight)
+      const box = `${src} ${Math.round(b.width)}x${Math.round(b.height)} of ${i.naturalWidth}x${i.naturalHeight}`
+      if ((fit === 'contain' ? Math.min(sx, sy) : Math.max(sx, sy)) > 1.05) return [`${box}: blurred`]
+      if (fit === 'fill' && Math.abs(shape - 1) > 0.04) return [`${box}: stretched`]
+      if (fit === 'cover' && Math.max(shape, 1 / shape) > 1.15) return [`${box}: cut`]
+      return []
+    }),
+  )
+  expect(faults).toEqual([])
 }
 
 const TABS = [
@@ -74,6 +92,45 @@ export const tests: E2E[] = [
       const srcs = await page.$$eval(`${host(route)} img`, (els) => els.map((e) => e.getAttribute('src') ?? ''))
       expect(srcs.some((s) => s.includes('/static/demo/banner'))).toBe(true)
       expect(srcs.some((s) => s.includes('/static/demo/goods'))).toBe(true)
+    },
+  },
+  // pages whose pictures fill wide, square or large boxes: the carousels' every slide, the history's two columns
+  ...(
+    [
+      ['pages/index/game/order?id=101', 2],
+      ['shop/pages/zysc/index/commoditydetail?ordersId=3', 2],
+      ['my/gird/browse', 4],
+      ['shop/pages/zysc/categray/category', 3],
+      ['pages/renwu/index', 6],
+      ['my/order/index?tabIndex=0', 1],
+    ] as const
+  ).map(
+    ([address, least]): E2E => ({
+      name: `${address.split('?')[0]} shows its pictures whole and sharp`,
+      async run(page, base) {
+        await signedIn(page)
+        await page.goto(`${base}/#/${address}`)
+        await picturesShown(page, address.split('?')[0], least)
+      },
+    }),
+  ),
+  {
+    name: 'the invitation page draws its promotion picture whole and sharp behind the user\'s band',
+    async run(page, base) {
+      await signedIn(page)
+      await page.goto(base + '/#/pages/my/invitationUser')
+      const top = `${host('pages/my/invitationUser')} .invite-top`
+      await page.waitForFunction((sel) => document.querySelector<HTMLElement>(sel)?.style.backgroundImage.includes('/static/'), top)
+      const fit = await page.$eval(top, async (el) => {
+        const src = /url\("?([^")]+)"?\)/.exec((el as HTMLElement).style.backgroundImage)![1]
+        const img = new Image()
+        img.src = src
+        await img.decode()
+        const b = el.getBoundingClientRect()
+        const shape = b.width / b.height / (img.naturalWidth / img.naturalHeight)
+        return { sharp: img.naturalWidth >= 3 * b.width * 0.95, whole: Math.max(shape, 1 / shape) <= 1.15 }
+      })
+      expect(fit).toEqual({ sharp: true, whole: true })
     },
   },
 ]

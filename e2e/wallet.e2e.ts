@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
-const host = (route: string) => `.page-host[data-route="${route}"]`
 const MY = host('pages/my/index')
 const HOME = host('pages/index/index')
 const WALLET = host('my/wallet/index')
@@ -88,6 +87,35 @@ export const tests: E2E[] = [
       await touch('touchEnd', 500)
       await page.waitForTimeout(800)
       expect(asked).toBe(0)
+    },
+  },
+  {
+    name: 'card code: a second code tapped before the list opens sends nothing, one list opens, and back on the page the next code goes',
+    async run(page, base) {
+      const sent: string[] = []
+      await page.route('**/app/couponCard/activateCouponCard', (r) => {
+        sent.push(new URLSearchParams(r.request().postData() ?? '').get('couponCardNo') ?? '')
+        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: null }) })
+      })
+      await signedIn(page)
+      await page.goto(base + '/#/my/youhuijuan/duihuan')
+      const REDEEM = host('my/youhuijuan/duihuan')
+      const LIST = host('my/youhuijuan/myList')
+      await page.fill(`${REDEEM} .redeem-input`, 'CODE-A')
+      await page.tap(`${REDEEM} .redeem-btn`)
+      await toast(page, '兑换成功')
+      await page.fill(`${REDEEM} .redeem-input`, 'CODE-B')
+      await page.tap(`${REDEEM} .redeem-btn`)
+      await page.waitForSelector(LIST)
+      // a list for the second tap would open within 2000 ms of the first
+      await page.waitForTimeout(2200)
+      expect(await page.$$eval('.page-host', (e) => e.map((x) => (x as HTMLElement).dataset.route))).toEqual(['pages/index/index', 'my/youhuijuan/duihuan', 'my/youhuijuan/myList'])
+      expect(sent).toEqual(['CODE-A'])
+      await page.goBack()
+      await page.waitForSelector(LIST, { state: 'detached' })
+      await page.tap(`${REDEEM} .redeem-btn`)
+      await toast(page, '兑换成功')
+      expect(sent).toEqual(['CODE-A', 'CODE-B'])
     },
   },
 ]

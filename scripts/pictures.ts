@@ -117,7 +117,8 @@ for (const [name, ic] of Object.entries(TABS)) {
   png(`tabbar/${name}.png`, bare(ic, PURPLE, 72, true), 72)
 }
 
-// the logo: shown up to 90 px, and cut to a circle where it stands in for an avatar
+// the logo: up to 90 px as a mark, cut to a circle where it stands in for an avatar, and up to 192 px
+// where it stands in for a missing cover (the browse history's two columns)
 png(
   'logo.png',
   svgDoc(
@@ -128,7 +129,7 @@ png(
       text('岚拓电竞', 135, 214, 40, '#fff', { bold: true, anchor: 'middle' }),
     gradient('g', '#A48BFA', '#6D4AE8'),
   ),
-  270,
+  576,
 )
 
 // pay ways, shown at 26-28 px
@@ -167,7 +168,7 @@ png('images/index/attention_forbid.png', bare('eye-off', '#8A8F99', 60), 60)
 png('images/index/delete.png', bare('trash', '#8A8F99', 60), 60)
 png('images/index/man.png', bare('gender-male', '#3B82F6', 30, false, 2.6), 30)
 png('images/index/woman.png', bare('gender-female', '#EC4899', 30, false, 2.6), 30)
-png('images/index/yikoujia.png', tile('#A48BFA', '#6D4AE8', 'tag', 144), 144)
+png('images/index/yikoujia.png', tile('#A48BFA', '#6D4AE8', 'tag', 216), 216)
 
 // the new-user coupon pack, 240 px wide
 png(
@@ -230,7 +231,10 @@ EMOJI.slice(0, emojiCount).forEach((code, i) => gif(`emoji/emoji/${i + 1}.gif`, 
 
 // ---- demo pictures -----------------------------------------------------------------------------
 
-/** Banners, 375 x 160 shown: a title, a line and a matching icon on a designed ground. */
+/**
+ * Banners: a title, a line and a matching icon on a designed ground. Drawn for the tallest box,
+ * 375 x 180 (the demand hub, the mall), which cuts a little off the sides; the content keeps clear of them.
+ */
 const BANNERS: [string, string, string, string, string][] = [
   ['新人福利', '首单立减 · 新人券包免费领', 'gift', '#FF7A59', '#E8365D'],
   ['金牌护航', '实力陪练 · 带你稳定上分', 'shield-check', '#8C6DF6', '#4F46E5'],
@@ -258,8 +262,38 @@ BANNERS.forEach(([title, line, ic, from, to], i) =>
         text('立即查看', 220, 400, 32, to, { bold: true, anchor: 'middle' }),
       gradient('g', from, to, 1, 0.6),
     ),
-    1125,
+    1266,
   ),
+)
+
+/**
+ * The invitation page's promotion picture (also its poster's): 375 x 469 shown (125vw), the user's
+ * band over its bottom 100 px, so the drawing keeps above that.
+ */
+const INVITE_STEPS: [string, string][] = [['share', '分享邀请码'], ['user-plus', '好友注册下单'], ['ticket', '双方各得券']]
+png(
+  'demo/invite.png',
+  svgDoc(
+    1125,
+    1406,
+    `<rect width="1125" height="1406" fill="url(#g)"/>` +
+      `<circle cx="980" cy="160" r="330" fill="#fff" opacity="0.10"/><circle cx="90" cy="1010" r="260" fill="#000" opacity="0.06"/>` +
+      text('岚拓电竞俱乐部', 110, 170, 44, '#fff', { bold: true, opacity: 0.85 }) +
+      text('邀请好友', 110, 350, 150, '#fff', { bold: true }) +
+      text('好友注册并下单 · 双方各得优惠券', 110, 450, 52, '#fff', { opacity: 0.92 }) +
+      icon('gift', { x: 700, y: 520, size: 330, color: '#fff', stroke: 1.3, opacity: 0.95 }) +
+      INVITE_STEPS.map(([ic, label], k) => {
+        const y = 560 + k * 130
+        return (
+          `<rect x="110" y="${y}" width="520" height="100" rx="50" fill="#fff" opacity="0.18"/>` +
+          `<circle cx="160" cy="${y + 50}" r="34" fill="#fff"/>` +
+          icon(ic, { x: 138, y: y + 28, size: 44, color: '#8B5CF6', stroke: 2 }) +
+          text(`${k + 1}. ${label}`, 220, y + 66, 44, '#fff', { bold: true })
+        )
+      }).join(''),
+    gradient('g', '#EC4899', '#8B5CF6', 0.6, 1),
+  ),
+  1125,
 )
 
 /** The games: colour and icon, shared by their classification pictures and the listing covers. */
@@ -284,7 +318,7 @@ Object.entries(GAMES).forEach(([name, g], i) =>
   ),
 )
 
-/** Listing covers: cover N shows the game and service of the listings that use it (dev/routes/home.ts). */
+/** Listing covers: cover N shows the game and service of the listings that use it (dev/routes/home.ts); up to 192 px shown. */
 const COVERS: [string, string, string, number][] = [
   ['王者荣耀', '巅峰上分', 'trending-up', 480],
   ['和平精英', '陪练教学', 'school', 480],
@@ -304,14 +338,14 @@ COVERS.forEach(([game, service, ic, h], i) => {
       h,
       `<rect width="480" height="${h}" fill="url(#g)"/><circle cx="420" cy="60" r="150" fill="#fff" opacity="0.12"/>` +
         icon(g.icon, { x: 270, y: h - 250, size: 190, color: '#fff', stroke: 1.2, opacity: 0.22 }) +
-        `<rect x="32" y="32" width="${game.length * 30 + 40}" height="52" rx="26" fill="#000" opacity="0.22"/>` +
-        text(game, 52, 68, 30, '#fff', { bold: true }) +
-        icon(ic, { x: 40, y: h / 2 - 90, size: 100, color: '#fff', stroke: 1.8 }) +
-        text(service, 40, h / 2 + 70, service.length > 4 ? 64 : 76, '#fff', { bold: true }) +
-        text('岚拓电竞 · 专业护航', 40, h - 40, 28, '#fff', { opacity: 0.85 }),
+        // shown from 64 px up: no line smaller than the game's name, which stays readable there
+        `<rect x="32" y="32" width="${game.length * 42 + 48}" height="68" rx="34" fill="#000" opacity="0.22"/>` +
+        text(game, 56, 80, 42, '#fff', { bold: true }) +
+        icon(ic, { x: 40, y: h / 2 - 80, size: 100, color: '#fff', stroke: 1.8 }) +
+        text(service, 40, h / 2 + 80, service.length > 4 ? 64 : 76, '#fff', { bold: true }),
       gradient('g', g.from, g.to),
     ),
-    480,
+    576,
   )
 })
 
@@ -336,6 +370,47 @@ COVERS.forEach(([game, service, ic], i) => {
     1125,
   )
 })
+
+/** Promise pictures: four pledges on two cards a row, the second slide of a listing (375 x 280) and of a goods page (square). */
+const PROMISES: [string, number, string, string, [string, string, string][], [string, string]][] = [
+  ['promise', 840, '服务保障', '岚拓电竞俱乐部 · 安心下单', [
+    ['user-shield', '实名高手', '实名认证'], ['clock-check', '准时开局', '准点上号'],
+    ['rosette-discount-check', '包售后', '不满意可退'], ['headset', '全程客服', '随时联系'],
+  ], ['#EFEAFF', '#DCD2FE']],
+  ['quality', 1125, '官方自营', '岚拓电竞俱乐部 · 正品保障', [
+    ['rosette-discount-check', '正品保障', '官方出品'], ['truck-delivery', '极速发货', '48 小时发出'],
+    ['arrow-back-up', '七天退换', '无理由'], ['headset', '专属客服', '售前售后'],
+  ], ['#F5F3FF', '#E9E4FD']],
+]
+for (const [file, h, title, line, pledges, ground] of PROMISES) {
+  // the block (title, line, two rows of cards) is 732 high, centred
+  const top = (h - 732) / 2 + 262
+  png(
+    `demo/${file}.png`,
+    svgDoc(
+      1125,
+      h,
+      `<rect width="1125" height="${h}" fill="url(#g)"/><circle cx="1005" cy="110" r="280" fill="#fff" opacity="0.08"/>` +
+        text(title, 562, top - 170, 92, '#1F1B2E', { bold: true, anchor: 'middle' }) +
+        text(line, 562, top - 96, 38, '#6B7280', { anchor: 'middle' }) +
+        pledges
+          .map(([ic, head, note], k) => {
+            const x = 90 + (k % 2) * 495
+            const y = top + Math.floor(k / 2) * 250
+            return (
+              `<rect x="${x}" y="${y}" width="450" height="220" rx="36" fill="#fff"/>` +
+              `<rect x="${x + 36}" y="${y + 36}" width="84" height="84" rx="24" fill="url(#i)"/>` +
+              icon(ic, { x: x + 50, y: y + 50, size: 56, color: '#fff', stroke: 1.8 }) +
+              text(head, x + 36, y + 172, 46, '#1F1B2E', { bold: true }) +
+              text(note, x + 140, y + 90, 30, '#6B7280')
+            )
+          })
+          .join(''),
+      gradient('g', ground[0], ground[1], 0, 1) + gradient('i', '#A48BFA', '#6D4AE8'),
+    ),
+    1125,
+  )
+}
 
 /** The listings' details picture: how an order goes, from booking to review. */
 const STEPS: [string, string, string][] = [
@@ -368,7 +443,7 @@ png(
   1125,
 )
 
-/** Mall goods: the goods' names (dev/routes/mall.ts, mallOrders.ts) with a matching icon. */
+/** Mall goods: the goods' names (dev/routes/mall.ts, mallOrders.ts) with a matching icon; the goods page shows them full width. */
 const GOODS: [string, string, string][] = [
   ['电竞机械键盘', 'keyboard', '#6366F1'],
   ['游戏鼠标', 'mouse', '#0EA5E9'],
@@ -389,17 +464,18 @@ GOODS.forEach(([name, ic, color], i) =>
     svgDoc(
       480,
       480,
-      `<rect width="480" height="480" fill="url(#g)"/><circle cx="240" cy="196" r="156" fill="#fff"/>` +
-        icon(ic, { x: 120, y: 76, size: 240, color, stroke: 1.6 }) +
-        text(name, 240, 412, 44, '#1F1B2E', { bold: true, anchor: 'middle' }) +
-        text('岚拓电竞 官方自营', 240, 456, 26, '#6B7280', { anchor: 'middle' }),
+      // the bottom 40 kept clear: the goods page's slide dots stand there
+      `<rect width="480" height="480" fill="url(#g)"/><circle cx="240" cy="180" r="150" fill="#fff"/>` +
+        icon(ic, { x: 125, y: 65, size: 230, color, stroke: 1.6 }) +
+        text(name, 240, 392, 44, '#1F1B2E', { bold: true, anchor: 'middle' }) +
+        text('岚拓电竞 官方自营', 240, 434, 26, '#6B7280', { anchor: 'middle' }),
       gradient('g', '#F5F3FF', '#E9E4FD', 0, 1),
     ),
-    480,
+    1125,
   ),
 )
 
-/** Icon-grid pictures (about 48 px shown): one table per grid, all from the same icon set. */
+/** Icon-grid pictures (48 to 72 px shown): one table per grid, all from the same icon set. */
 const GRIDS: [string, [string, string, string][]][] = [
   // the home icon grid
   ['icon', [
@@ -419,15 +495,15 @@ const GRIDS: [string, [string, string, string][]][] = [
     ['keyboard', '#6366F1', '#4338CA'], ['mouse', '#0EA5E9', '#0369A1'], ['headphones', '#8B5CF6', '#6D28D9'],
     ['shirt', '#EC4899', '#BE185D'], ['robot', '#F43F5E', '#BE123C'], ['credit-card', '#F59E0B', '#B45309'],
   ]],
-  // the mall's icon grid and its three sections
+  // the mall's icon grid and its three sections; marks of their own, so no file repeats the home grid's
   ['shop', [
-    ['category', '#8C6DF6', '#6D4AE8'], ['heart', '#F472B6', '#DB2777'], ['flame', '#FB923C', '#EA580C'],
+    ['layout-grid', '#8C6DF6', '#6D4AE8'], ['heart', '#F472B6', '#DB2777'], ['flame', '#FB923C', '#EA580C'],
     ['shopping-cart', '#60A5FA', '#2563EB'], ['receipt', '#34D399', '#059669'], ['speakerphone', '#FBBF24', '#D97706'],
-    ['map-pin', '#22D3EE', '#0891B2'], ['sparkles', '#A78BFA', '#7C3AED'], ['search', '#94A3B8', '#475569'],
+    ['truck-delivery', '#22D3EE', '#0891B2'], ['sparkles', '#A78BFA', '#7C3AED'], ['search', '#94A3B8', '#475569'],
     ['building-store', '#F87171', '#B91C1C'], ['diamond', '#38BDF8', '#0284C7'],
   ]],
 ]
-for (const [prefix, tiles] of GRIDS) tiles.forEach(([ic, from, to], i) => png(`demo/${prefix}${i + 1}.png`, tile(from, to, ic, 144), 144))
+for (const [prefix, tiles] of GRIDS) tiles.forEach(([ic, from, to], i) => png(`demo/${prefix}${i + 1}.png`, tile(from, to, ic, 216), 216))
 
 // membership privileges (40 px shown), beside images/vip_crown.png: coupons, first in line, own service
 ;['ticket', 'bolt', 'headset'].forEach((ic, i) => png(`demo/vip${i + 1}.png`, roundMark('#FFF3D6', '#E7A412', ic, 120, true), 120))

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
+import { navigateBack } from '@/framework'
 import { openPage, type Harness } from './harness'
 import type { FakeServer, SeenRequest } from './fakes'
 
@@ -259,6 +260,22 @@ describe('card code', () => {
     expect(h.route).toBe('my/youhuijuan/duihuan')
     await h.tick(1)
     expect(h.stack).toEqual(['my/youhuijuan/index', 'my/youhuijuan/duihuan', 'my/youhuijuan/myList'])
+  })
+
+  it('a second code within the 2000 ms waits: one list opens, and back on the page the next code goes', async () => {
+    const h = await redeem(ok({ value: '' }))
+    await h.type('.redeem-input', 'AB12')
+    await h.click('兑换')
+    await h.tick(500)
+    await h.type('.redeem-input', 'CD34')
+    await h.click('兑换')
+    expect(h.server.all('/app/couponCard/activateCouponCard')).toHaveLength(1)
+    await h.tick(3000)
+    expect(h.stack).toEqual(['my/youhuijuan/index', 'my/youhuijuan/duihuan', 'my/youhuijuan/myList'])
+    await navigateBack()
+    await h.flush()
+    await h.click('兑换')
+    expect(h.server.last('/app/couponCard/activateCouponCard')?.form).toEqual({ couponCardNo: 'CD34' })
   })
 
   it('an empty code asks for one; a refusal shows its text and keeps the code', async () => {

@@ -163,6 +163,23 @@ describe('mall address form', () => {
     expect(h.server.last('/app/address/updateAddress')?.json).toMatchObject({ addressId: '5', name: '李四', detailsAddress: '某地' })
   })
 
+  it('a save while the region lookup of a new pick is out waits for it, never sending the old region', async () => {
+    const WEST_LAKE = { name: '断桥', address: '杭州市西湖区', latitude: 30.26, longitude: 120.15 }
+    const slowCity = () => new Promise((r) => setTimeout(() => r(ok({ province: '浙江省', city: '杭州市', district: '西湖区' })), 800))
+    const h = await openForm('5', (s) => s.on('GET /app/address/selectAddressByAddressId', ok(addr(5))).on('GET /app/Login/selectCity', slowCity).on('POST /app/address/updateAddress', ok()), (p) => {
+      p.placeChoices = [WEST_LAKE]
+    })
+    await h.click('湖南省长沙市岳麓区')
+    await h.click('保存')
+    await h.click('保存')
+    expect(h.server.all('/app/address/updateAddress')).toEqual([])
+    await h.tick(800)
+    expect(h.server.all('/app/address/updateAddress').map((q) => q.json)).toEqual([
+      expect.objectContaining({ province: '浙江省', city: '杭州市', district: '西湖区', detailsAddress: '断桥', latitude: 30.26, longitude: 120.15 }),
+    ])
+    expect(h.route).toBe(LIST)
+  })
+
   it('a refused save shows its msg and stays; the switch sets 1 and 0', async () => {
     const h = await openForm('5', (s) => s.on('GET /app/address/selectAddressByAddressId', ok(addr(5))).on('POST /app/address/updateAddress', { code: 500, msg: '地址过多' }))
     await h.tap('.maddr-form__default')

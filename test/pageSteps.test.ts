@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
-import { navigateBack } from '@/framework'
+import { $emit, navigateBack } from '@/framework'
 import { usePageTimer } from '@/common/core/pageTimer'
 import { openPage, type Harness } from './harness'
 import { NEVER, type FakeServer, type SeenRequest } from './fakes'
@@ -265,5 +265,78 @@ describe('independent reads stay independent', () => {
     })
     expect(h.server.paths()).toContain('/app/UserVip/isUserVip')
     expect(h.storage('isVIP')).toBe(true)
+  })
+})
+
+describe('a late reply never undoes a choice: the mall confirmations', () => {
+  const st = (data: unknown = null) => ({ status: 0, msg: 'success', data })
+  const DEFAULT = { addressId: 3, name: '张三', phone: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detailsAddress: '文三路1号' }
+  const CHOSEN = { ...DEFAULT, addressId: 9, name: '李四', detailsAddress: '钱江路9号' }
+  const slow = (reply: unknown, ms: number) => () => new Promise((r) => setTimeout(() => r(reply), ms))
+  const goods = { id: 9, title: '蓝牙耳机', coverImg: '', isExpress: 1, postagePrice: '', commissionPrice: '0.1', type: { id: 4 }, sku: [{ id: 91, skuPrice: 19.9, stock: 3 }] }
+
+  it.each([
+    ['shop/pages/zysc/member/shopCartOrder', { money: '19.9', ids: '1', youfei: '0' }, '.sco__address'],
+    ['shop/pages/zysc/member/order', { id: '9', userByinvitationId: '', money: '19.9', maxNumber: '3' }, '.mo__address'],
+  ])('%s: a slow default address does not replace the one chosen meanwhile', async (route, query, row) => {
+    const h = await openPage(route, query, {
+      storage: { ...SIGNED_IN, shopCartOrderList: [{ id: 1, number: 1, goodsId: 9, skuId: 91, checkState: true, sku: { id: 91, skuPrice: 19.9 }, goods }] },
+      under: BOTTOM,
+      overrides: { [BOTTOM]: blank, 'shop/pages/zysc/my/myaddress': blank },
+      server: (s) =>
+        s
+          .on('GET /app/address/selectAddressById', slow({ code: 0, data: DEFAULT }, 3000))
+          .on('GET /app/goodss/find', st(goods))
+          .on('GET /app/userMoney/selectMyMoney', { code: 0, data: { money: 0 } }),
+    })
+    await h.tap(row)
+    expect(h.route).toBe('shop/pages/zysc/my/myaddress')
+    $emit('EditAddress', CHOSEN)
+    await navigateBack()
+    await h.flush()
+    expect(h.text()).toContain('钱江路9号')
+    await h.tick(3000)
+    expect(h.text()).toContain('钱江路9号')
+    expect(h.text()).not.toContain('文三路1号')
+  })
+})
+
+describe('a late reply never undoes a newer read: the coupon lists', () => {
+  const slowFor = (money: string, ms: number, records: unknown[], fast: unknown[]) => (q: SeenRequest) => {
+    const reply = { code: 0, data: { records: q.fields.money === money ? records : fast } }
+    return q.fields.money === money ? new Promise((r) => setTimeout(() => r(reply), ms)) : reply
+  }
+  const coupon = (id: number, money: number, minMoney: number) => ({ id, couponName: `券${id}`, money, minMoney, status: 0, expirationTime: '' })
+
+  it('checkout: the list read for the first quantity, answered last, does not replace the list for the quantity shown', async () => {
+    const h = await openPage('pages/index/game/orderDet', { helpServiceSkuId: '71', helpServiceId: '7', skuName: '单局', money: '100', byUserId: '', bgUserName: '' }, {
+      storage: SIGNED_IN,
+      server: (s) =>
+        s
+          .on('GET /app/helpService/selectHelpServiceDetails', { code: 0, data: { helpServiceId: 7, serviceName: '上分', helpServiceSkuList: [], helpServiceDetailsList: [] } })
+          .on('GET /app/couponUser/getMyCouponList', slowFor('100', 2000, [], [coupon(3, 30, 200)])),
+    })
+    await h.tap('.checkout__plus')
+    expect(h.find('.checkout__coupon .checkout__val')?.textContent?.trim()).toBe('请选择优惠券')
+    await h.tick(2000)
+    expect(h.find('.checkout__coupon .checkout__val')?.textContent?.trim()).toBe('请选择优惠券')
+  })
+
+  it('chosen-master form: the list read for the class chosen first, answered last, does not replace the list for the class shown', async () => {
+    const h = await openPage('my/publish/sfDet', { sfuserId: '1001', classifyId: '101' }, {
+      storage: SIGNED_IN,
+      server: (s) =>
+        s
+          .on('/app/common/type/*', { code: 0, data: { value: '' } })
+          .on('/app/address/selectAddressById', { code: 1 })
+          .on('/app/fixedClassify/getClassifyListByUserId', { code: 0, data: [{ classifyId: 101, classifyName: '上分', minMasterMoney: 60 }, { classifyId: 102, classifyName: '陪玩', minMasterMoney: 20 }] })
+          .on('/app/couponUser/getMyCouponList', slowFor('60', 2000, [], [coupon(4, 5, 0)])),
+    })
+    await h.tap('.df-type')
+    await h.tap('.van-picker-column__item:nth-child(2)')
+    await h.click('确认')
+    expect(h.find('.df-coupon-row')?.textContent).toContain('请选择优惠券')
+    await h.tick(2000)
+    expect(h.find('.df-coupon-row')?.textContent).toContain('请选择优惠券')
   })
 })

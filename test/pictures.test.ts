@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -75,6 +76,16 @@ describe('pictures', () => {
     // the data holds the demo's listing covers, avatars, goods and gifts
     for (const kind of ['cover', 'escort', 'goods', 'gift', 'banner']) expect([...found].some((a) => a.includes('/static/demo/' + kind))).toBe(true)
     expect([...found].filter((a) => !exists(a.replace(/^http:\/\/demo\.test/, '')))).toEqual([])
+  })
+
+  it('ships no picture twice', () => {
+    const all = (dir: string): string[] => fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? all(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    const byContent = new Map<string, string[]>()
+    for (const f of all(path.join(publicDir, 'static'))) {
+      const key = createHash('sha1').update(fs.readFileSync(f)).digest('hex')
+      byContent.set(key, [...(byContent.get(key) ?? []), path.relative(publicDir, f)])
+    }
+    expect([...byContent.values()].filter((names) => names.length > 1)).toEqual([])
   })
 
   it('offers as many chat emoji as the demo announces, as GIF files', async () => {

@@ -166,6 +166,16 @@ describe('the browser place chooser', () => {
     expect(map.moves.length).toBe(1)
   })
 
+  it('a map that shows while the user is typing coordinates keeps what was typed', async () => {
+    const { map } = await open()
+    await type('latitude', '30.5')
+    map.onReady()
+    await nextTick()
+    expect([mapState(), fields()]).toEqual(['shown', ['30.5', '']])
+    await type('longitude', '120.1')
+    expect(map.moves).toEqual([{ p: { latitude: 30.5, longitude: 120.1 }, zoom: undefined }])
+  })
+
   it('a tile error leaves the form alone, which still answers typed coordinates; 取消 answers null', async () => {
     let { answer, map } = await open()
     map.onFail()

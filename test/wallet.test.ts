@@ -78,6 +78,20 @@ describe('wallet: what it reads and shows', () => {
     expect(h.server.all('/app/common/type/245')).toHaveLength(1)
   })
 
+  it('an option tapped while the option read of a show is out stays chosen when the reply comes', async () => {
+    const h = await open()
+    await h.open('/my/wallet/mymoneydetail')
+    h.server.on('GET /app/payClassify/selectPayClassifyList', () => new Promise((r) => setTimeout(() => r(ok(OPTIONS)), 1000)))
+    await navigateBack()
+    await h.flush()
+    option(h)[1].click()
+    await h.flush()
+    await h.tick(1000)
+    expect(chosen(h)).toBe('¥30')
+    await h.click('确定充值')
+    expect(h.server.last('/app/appOrder/insertOrder')?.form).toEqual({ payClassifyId: '12' })
+  })
+
   it('shows the logo and stores an empty avatar when the profile has none; refused reads change nothing', async () => {
     const h = await open({
       profile: { avatar: '' },

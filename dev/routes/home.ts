@@ -28,7 +28,7 @@ export const listings = Array.from({ length: 30 }, (_, i) => {
     // the name still tells a game's listings apart
     serviceName: `${packages[Math.floor(i / names.length) % packages.length]}${names[i % names.length]}·${game.classifyName}`,
     coverImg: i % 7 === 6 ? '' : `/static/demo/cover${(i % 8) + 1}.png`,
-    titleImg: `/static/demo/detail${(i % 8) + 1}.png,/static/demo/banner2.png`,
+    titleImg: `/static/demo/detail${(i % 8) + 1}.png,/static/demo/promise.png`,
     detailsImg: '/static/demo/process.png',
     labels: labelSets[i % labelSets.length],
     content: i % 2 ? '技术过硬，准时开局' : '已服务上千名玩家',
@@ -70,7 +70,7 @@ function banners(classify: number, r: DemoRequest): Banner[] {
         b('/static/demo/icon8.png', '活动说明', page),
       ]
     case 5:
-      return [b('/static/demo/banner6.png', '分享', '')]
+      return [b('/static/demo/invite.png', '分享', '')]
     case 7:
       return [b('/static/demo/banner5.png', '发布需求', page), b('/static/demo/banner2.png', '护航', '/pages/index/game/dashou')]
     case 10:

@@ -59,7 +59,7 @@ export const goods = Array.from({ length: 32 }, (_, n) => {
   return {
     id: i,
     title: `${names[n % names.length]}${n >= names.length ? ' ' + (Math.floor(n / names.length) + 1) + '代' : ''}`,
-    img: `${cover(i)},/static/demo/banner4.png`,
+    img: `${cover(i)},/static/demo/quality.png`,
     coverImg: cover(i),
     price,
     memberPrice: price,

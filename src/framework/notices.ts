@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { defineService } from './service'
 import { showToast as vToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import './notices.css'
 
 export interface ToastOptions {
   title: string

@@ -70,6 +70,47 @@ export function endInView(el: HTMLElement | null | undefined): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
 }
 
+/** How far a finger moves towards a box's end, in px, before the move counts as asking for more. */
+export const END_PUSH_DISTANCE = 30
+
+/**
+ * A box too short to scroll away from its end (a short list on a tall phone) never reports its end
+ * by a scroll again, so a page that failed there could not be asked for anew: a finger swiping up
+ * over it, or the wheel turned down, counts as reaching its end, once a gesture. Boxes with room to
+ * scroll report their end by their scroll. Returns the stop.
+ */
+export function watchEndPush(box: HTMLElement, onPush: () => void): () => void {
+  const pinned = () => box.clientHeight > 0 && box.scrollHeight - box.clientHeight <= REACH_BOTTOM_DISTANCE
+  let startY: number | null = null
+  let pushed = false
+  let lastWheel = -Infinity
+  const start = (e: TouchEvent) => {
+    startY = e.touches.length === 1 ? e.touches[0].clientY : null
+    pushed = false
+  }
+  const move = (e: TouchEvent) => {
+    if (startY === null || pushed || e.touches.length !== 1) return
+    if (startY - e.touches[0].clientY < END_PUSH_DISTANCE || !pinned()) return
+    pushed = true
+    onPush()
+  }
+  const wheel = (e: WheelEvent) => {
+    // one turn of the wheel sends a burst of events: one push for the burst
+    const t = e.timeStamp
+    const burst = t - lastWheel < 300
+    lastWheel = t
+    if (e.deltaY > 0 && !burst && pinned()) onPush()
+  }
+  box.addEventListener('touchstart', start, { passive: true })
+  box.addEventListener('touchmove', move, { passive: true })
+  box.addEventListener('wheel', wheel, { passive: true })
+  return () => {
+    box.removeEventListener('touchstart', start)
+    box.removeEventListener('touchmove', move)
+    box.removeEventListener('wheel', wheel)
+  }
+}
+
 /**
  * Keeps a scroll box at its end while the box or its content changes size (the keyboard
  * opening, a picture loading), as long as the user has not scrolled away from the end.

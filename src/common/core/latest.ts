@@ -23,3 +23,29 @@ export function latestWins(): LatestWins {
     join: () => ticket(round),
   }
 }
+
+/**
+ * Lookups a save depends on (the region of a new map pick): `track` marks one out while it runs,
+ * and `settled()` resolves once none is, so a save never sends a new pick with an old pick's region.
+ */
+export interface Lookups {
+  track<T>(p: Promise<T>): Promise<T>
+  settled(): Promise<void>
+}
+
+export function lookups(): Lookups {
+  const out = new Set<Promise<void>>()
+  return {
+    track(p) {
+      const done: Promise<void> = p.then(
+        () => void out.delete(done),
+        () => void out.delete(done),
+      )
+      out.add(done)
+      return p
+    },
+    async settled() {
+      while (out.size) await Promise.all(out)
+    },
+  }
+}

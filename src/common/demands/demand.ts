@@ -168,10 +168,13 @@ export function useDemandCoupon(base: () => unknown, chooseWay: (way: number) =>
   const showYouhuijuan = ref(false)
   const chosen = computed(() => couponId.value !== '')
 
-  /** Reads the usable coupons for an amount; true on code 0. */
+  // the list read for the amount shown wins: one read for an earlier amount is dropped
+  const lists = latestWins()
+  /** Reads the usable coupons for an amount; true on code 0 to the latest read. */
   async function readCoupons(money: unknown): Promise<boolean> {
+    const fresh = lists.next()
     const r = await $Request.getT('/app/couponUser/getMyCouponList', { status: 0, money: String(money ?? '') })
-    if (!isOk(r)) return false
+    if (!fresh() || !isOk(r)) return false
     youhuiList.value = (r.data?.records as CouponUser[] | undefined) ?? []
     return true
   }
