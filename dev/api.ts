@@ -68,6 +68,11 @@ export function stamp(d = new Date()): string {
  */
 export const r1 = (x: number) => Number(x.toFixed(1))
 export const r2 = (x: number) => Number(x.toFixed(2))
+/**
+ * A balance less an amount, free of float noise but not rounded to cents: an amount a page lets
+ * the customer type (a bounty, a supplementary fee) may be finer than a cent, and is taken as typed.
+ */
+export const less = (balance: number, amount: number) => Number((balance - amount).toFixed(6))
 /** The checkout's sum: option and add-on each times the quantity with one decimal, their sum with one decimal again. */
 export const checkoutSum = (num: number, price: number, addOn = 0) => (addOn ? r1(r1(num * price) + r1(num * addOn)) : r1(num * price))
 

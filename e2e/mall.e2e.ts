@@ -1,8 +1,7 @@
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
-const host = (route: string) => `.page-host[data-route="${route}"]`
 const SHOP = host('pages/shop/shop')
 const DETAIL = host('shop/pages/zysc/index/commoditydetail')
 

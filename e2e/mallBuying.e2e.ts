@@ -1,14 +1,36 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
-const host = (route: string) => `.page-host[data-route="${route}"]`
 const SHOP = host('pages/shop/shop')
 const DETAIL = host('shop/pages/zysc/index/commoditydetail')
 const CART = host('shop/pages/zysc/member/shopCart')
 const CHECKOUT = host('shop/pages/zysc/member/shopCartOrder')
 const LIST = host('shop/pages/zysc/my/myList')
+
+const SIZES = [{ width: 360, height: 640 }, { width: 375, height: 812 }, { width: 412, height: 915 }]
+/** The buttons a page's fixed control lies over at any scroll of the page, scrolled through 10 px at a time. */
+function covered(page: Page, hostSel: string, control: string, buttons: string): Promise<string[]> {
+  return page.$eval(
+    hostSel,
+    (host, [control, buttons]) => {
+      const box = host.querySelector('.page-scroll') as HTMLElement
+      if (box.scrollHeight <= box.clientHeight) return ['(the page does not scroll)']
+      const top = (host.querySelector(control) as HTMLElement).getBoundingClientRect()
+      const hits = new Set<string>()
+      for (let y = 0; y <= box.scrollHeight; y += 10) {
+        box.scrollTop = y
+        for (const b of host.querySelectorAll(buttons)) {
+          const r = b.getBoundingClientRect()
+          if (r.left < top.right && r.right > top.left && r.top < top.bottom && r.bottom > top.top) hits.add(b.className + ' ' + (b.textContent?.trim() ?? ''))
+        }
+      }
+      return [...hits]
+    },
+    [control, buttons] as const,
+  )
+}
 
 /** From the storefront: a goods item's details, "加购物车" (no variants: straight in), and back. */
 async function addToCart(page: Page, title: string): Promise<void> {
@@ -106,24 +128,29 @@ export const tests: E2E[] = [
     name: 'on the order list the back-to-top control covers no row button at any scroll, on three phone sizes',
     async run(page, base) {
       await signedIn(page)
-      for (const size of [{ width: 360, height: 640 }, { width: 375, height: 812 }, { width: 412, height: 915 }]) {
+      for (const size of SIZES) {
         await page.setViewportSize(size)
         await page.goto(base + '/#/shop/pages/zysc/my/myList')
         await page.waitForSelector(`${LIST} .ml__buttons button:has-text("提醒发货")`)
-        const covered = await page.$eval(LIST, async (host) => {
-          const box = host.querySelector('.page-scroll') as HTMLElement
-          const top = (host.querySelector('.ml__top') as HTMLElement).getBoundingClientRect()
-          const hits = new Set<string>()
-          for (let y = 0; y <= box.scrollHeight; y += 20) {
-            box.scrollTop = y
-            for (const b of host.querySelectorAll('.ml__buttons > *')) {
-              const r = b.getBoundingClientRect()
-              if (r.left < top.right && r.right > top.left && r.top < top.bottom && r.bottom > top.top) hits.add(b.textContent?.trim() ?? '')
-            }
-          }
-          return [...hits]
-        })
-        expect([size.width, covered]).toEqual([size.width, []])
+        expect([size.width, await covered(page, LIST, '.ml__top', '.ml__buttons > *')]).toEqual([size.width, []])
+      }
+    },
+  },
+  {
+    name: 'in a cart long enough to scroll the back-to-top control covers no line button at any scroll, on three phone sizes',
+    async run(page, base) {
+      await signedIn(page)
+      // every goods item with stock into the cart, one of its first variant in stock
+      for (let id = 2; id <= 16; id++) {
+        const g = await (await page.request.get(`${base}/tpk_fast/app/goodss/find?id=${id}`)).json()
+        const sku = (g.data?.sku ?? []).find((s: { stock: number }) => s.stock > 0)
+        if (sku) await page.request.post(base + '/tpk_fast/app/selfCart/save', { headers: { token: 'demo-token-1' }, data: { goodsId: id, skuId: sku.id, number: 1 } })
+      }
+      for (const size of SIZES) {
+        await page.setViewportSize(size)
+        await page.goto(base + '/#/shop/pages/zysc/member/shopCart')
+        await page.waitForSelector(`${CART} .cart__line .cart__plus`)
+        expect([size.width, await covered(page, CART, '.cart__top', '.cart__check, .cart__minus, .cart__plus, .cart__go')]).toEqual([size.width, []])
       }
     },
   },

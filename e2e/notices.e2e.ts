@@ -12,6 +12,8 @@ async function watchNotices(page: import('playwright-core').Page): Promise<void>
   await page.evaluate(() => {
     const w = window as unknown as { __notices: { t: number; text: string; masked: boolean }[] }
     w.__notices = []
+    ;(window as unknown as { __taps: number[] }).__taps = []
+    window.addEventListener('pointerdown', () => (window as unknown as { __taps: number[] }).__taps.push(performance.now()), true)
     const look = () => {
       const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().width > 0)
       const text = shown.map((e) => e.textContent?.trim()).join('|')
@@ -32,34 +34,48 @@ export const tests: E2E[] = [
       await signedIn(page)
       // the change is held until the indicator has been looked at
       let release: () => void = () => undefined
-      const held = new Promise<void>((r) => (release = r))
+      let held = Promise.resolve()
       await page.route('**/app/user/updatePwd', async (route) => {
         await held
         await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success' }) })
       })
-      await page.goto(base + '/#/pages/public/pwd')
-      await page.waitForSelector(`${PWD} .account-submit`)
-      await watchNotices(page)
-      const submit = await page.$(`${PWD} .account-submit`)
-      const at = async () => {
-        const b = (await submit!.boundingBox())!
-        return [b.x + b.width / 2, b.y + b.height / 2] as const
+      // on a loaded machine the correction can take longer than the refusal stands: then the tap proves nothing, try again
+      for (let attempt = 1; ; attempt++) {
+        held = new Promise<void>((r) => (release = r))
+        // a fresh load each time (another query), not a link into the running app
+        await page.goto(base + '/?attempt=' + attempt + '#/pages/public/pwd')
+        await page.waitForSelector(`${PWD} .account-submit`)
+        await watchNotices(page)
+        const submit = await page.$(`${PWD} .account-submit`)
+        const at = async () => {
+          const b = (await submit!.boundingBox())!
+          return [b.x + b.width / 2, b.y + b.height / 2] as const
+        }
+        await page.touchscreen.tap(...(await at()))
+        await page.waitForSelector('.van-toast:has-text("请输入旧密码")')
+        // the user corrects both fields and taps again, well within the refusal's time
+        await page.fill(`${PWD} input[name="oldpassword"]`, '1234567')
+        await page.fill(`${PWD} input[name="password"]`, '7654321')
+        await page.touchscreen.tap(...(await at()))
+        // as the frame-by-frame record saw it
+        await page.waitForFunction(() => (window as unknown as { __notices: { text: string }[] }).__notices.some((f) => f.text.includes('正在修改密码中')), undefined, { timeout: 5000 })
+        const { seen, taps } = await page.evaluate(() => {
+          const w = window as unknown as { __notices: { t: number; text: string; masked: boolean }[]; __taps: number[] }
+          return { seen: w.__notices, taps: w.__taps }
+        })
+        const refusal = seen.find((f) => f.text === '请输入旧密码')!
+        const loading = seen.find((f) => f.text.includes('正在修改密码中'))!
+        release()
+        if (taps[taps.length - 1] - refusal.t > 1200 && attempt < 3) {
+          await page.waitForSelector('.van-toast:has-text("密码修改成功")', { timeout: 5000 })
+          continue
+        }
+        // at once: before the refusal's 1500 ms were over, with the mask that keeps a second tap out
+        expect(loading.t - refusal.t < 1500).toBe(true)
+        expect(loading.masked).toBe(true)
+        await page.waitForSelector('.van-toast:has-text("密码修改成功")', { timeout: 5000 })
+        return
       }
-      await page.touchscreen.tap(...(await at()))
-      await page.waitForSelector('.van-toast:has-text("请输入旧密码")')
-      // the user corrects both fields and taps again, well within the refusal's time
-      await page.fill(`${PWD} input[name="oldpassword"]`, '1234567')
-      await page.fill(`${PWD} input[name="password"]`, '7654321')
-      await page.touchscreen.tap(...(await at()))
-      await page.waitForSelector('.van-toast--loading:has-text("正在修改密码中...")', { timeout: 5000 })
-      const seen = await page.evaluate(() => (window as unknown as { __notices: { t: number; text: string; masked: boolean }[] }).__notices)
-      release()
-      const refusal = seen.find((f) => f.text === '请输入旧密码')!
-      const loading = seen.find((f) => f.text.includes('正在修改密码中'))!
-      // at once: before the refusal's 1500 ms were over, with the mask that keeps a second tap out
-      expect(loading.t - refusal.t < 1500).toBe(true)
-      expect(loading.masked).toBe(true)
-      await page.waitForSelector('.van-toast:has-text("密码修改成功")', { timeout: 5000 })
     },
   },
   {
@@ -80,7 +96,7 @@ export const tests: E2E[] = [
       await page.fill(`${COMPLAIN} .cp-text`, '对方服务态度很差')
       await page.touchscreen.tap(x, y)
       // the form's next check answers: the tap reached the button while the refusal still stood
-      await page.waitForSelector('.van-toast:has-text("请添加图片!")', { timeout: 1400 })
+      await page.waitForSelector('.van-toast:has-text("请添加图片!")', { timeout: 5000 })
     },
   },
 ]

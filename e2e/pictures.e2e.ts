@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
 /**
  * The app's and the demo's pictures as a user sees them: each test ends on one view, whose end
  * screenshot (test-results/screens/pictures--*.png) shows it; every picture on screen has loaded.
  */
-const host = (route: string) => `.page-host[data-route="${route}"]`
 
 /** Waits until the page shows pictures and every one inside the screen has loaded, then names any that failed. */
 async function picturesShown(page: Page, route: string, least: number): Promise<void> {

@@ -9,3 +9,6 @@ export async function signedIn(page: Page): Promise<void> {
     localStorage.setItem('lt:userId', JSON.stringify({ v: 1 }))
   })
 }
+
+/** The open page of a route, as the frame marks it. */
+export const host = (route: string): string => `.page-host[data-route="${route}"]`

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core'
 import { expect } from './expect'
 import type { E2E } from '../scripts/e2e'
-import { signedIn } from './session'
+import { host, signedIn } from './session'
 
-const host = (route: string) => `.page-host[data-route="${route}"]`
 const MY = host('pages/my/index')
 const HOME = host('pages/index/index')
 const WALLET = host('my/wallet/index')

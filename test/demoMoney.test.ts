@@ -116,13 +116,16 @@ describe('a demand and its unpaid order charge what they showed', () => {
     expect(taken).toBe(shown)
   })
 
-  it('the bounty form without a coupon charges the bounty as typed; finer than a cent it is refused, not charged rounded', async () => {
-    const { h, taken } = await bounty(true, '30.55', false)
-    expect(confirmed(h)).toBe(30.55)
-    expect(taken).toBe(30.55)
-    const finer = await bounty(true, '30.555', false)
-    expect(finer.h.toasts()).toEqual(['金额有误'])
-    expect(finer.taken).toBe(0)
+  // the bounty field takes any decimals, so a bounty finer than a cent is one the form can send
+  it.each([
+    ['30.55', false, 30.55],
+    ['30.555', false, 30.555],
+    ['30.555', true, 27.55],
+  ])('the bounty form charges %s (coupon: %s) as it asked', async (amount, withCoupon, asked) => {
+    const { h, taken } = await bounty(true, amount, withCoupon)
+    expect(h.toasts()).toContain('支付成功')
+    expect(confirmed(h)).toBe(asked)
+    expect(taken).toBe(asked)
   })
 
   it('the same demand left unpaid, then paid from its details', async () => {
@@ -156,6 +159,20 @@ describe('the other paying roads charge what they showed', () => {
     })
     expect(h.toasts()).toContain('支付成功')
     expect(taken).toBe(confirmed(h))
+  })
+
+  it.each(['8', '10.5', '10.005'])('a supplementary fee of %s on a service order in progress', async (fee) => {
+    const h = await open('my/order/pay', { id: '9004' })
+    await h.click('补费')
+    await h.type('.op-fee-input', fee)
+    await h.tap('.op-fee-confirm')
+    const taken = await charged(async () => {
+      h.findAll('.op-pay-fee .pw-way').find((l) => l.textContent?.includes('零钱'))!.click()
+      await h.flush()
+      await h.tap('.op-pay-fee .pw-confirm')
+    })
+    expect(h.toasts()).toContain('支付成功')
+    expect([confirmed(h), taken]).toEqual([Number(fee), Number(fee)])
   })
 
   it('a gift', async () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage, type Harness } from './harness'
 import type { FakeServer } from './fakes'
@@ -82,8 +82,12 @@ describe('invitations', () => {
   it('in mode "是" shares with setting 103 as title and tail, asked at each share', async () => {
     const h = await open({ mode: setting('是') })
     h.server.on('/app/common/type/103', setting('岚拓陪你上分'))
+    // each share's outcome goes to the log: asserted here, not printed into the test run
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     await h.click('文案推广')
     await h.click('文案推广')
+    expect(info.mock.calls).toEqual([['[share]', 'shared'], ['[share]', 'shared']])
+    info.mockRestore()
     expect(h.server.all('/app/common/type/103')).toHaveLength(2)
     expect(h.phone.shares).toHaveLength(2)
     expect(h.phone.shares[0]).toEqual({ shareUrl: 'http://h.test/p', shareTitle: '岚拓陪你上分', shareContent: '邀请码：AB12，岚拓陪你上分', shareImg: expect.stringMatching(/\/logo\.png$/), type: 0 })

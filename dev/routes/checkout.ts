@@ -1,4 +1,4 @@
-import { ok, fail, recordPage, r1, r2, checkoutSum, wxParams, aliString, type DemoApi } from '../api'
+import { ok, fail, recordPage, r1, r2, less, checkoutSum, wxParams, aliString, type DemoApi } from '../api'
 import { settings } from './frame'
 import { userById } from './_users'
 import { addHelpOrder, helpOrderById } from './_helpOrders'
@@ -164,7 +164,7 @@ export default function (api: DemoApi): void {
     const u = userById(r.userId)
     const balance = Number(u?.money ?? 0)
     if (!u || balance < o.money) return fail('余额不足')
-    u.money = r2(balance - o.money)
+    u.money = less(balance, o.money)
     o.status = 1
     o.paySumMoney = o.money
     if (o.couponId) {

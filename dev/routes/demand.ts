@@ -48,8 +48,8 @@ async function saveDemand(r: DemoRequest): Promise<{ id: number } | string> {
   const type = serviceTypes.find((t) => String(t.classifyId) === String(b.fixedClassifyId))
   const game = games.find((g) => g.classifyId === type?.parentId)
   const commission = Number(b.commission ?? 0)
-  // a wallet holds whole cents: an amount finer than that is refused rather than charged rounded
-  if (!Number.isFinite(commission) || commission < 0 || r2(commission) !== commission) return '金额有误'
+  // the bounty forms take any decimals: an amount finer than a cent is charged as sent, as the form asked it
+  if (!Number.isFinite(commission) || commission < 0) return '金额有误'
   let couponMoney = 0
   if (b.couponId) {
     const c = await usableCoupon(r, b.couponId)

@@ -1,4 +1,4 @@
-import { ok, fail, listPage, recordPage, stamp, r2, wxParams, aliString, type DemoApi } from '../api'
+import { ok, fail, listPage, recordPage, stamp, r2, less, wxParams, aliString, type DemoApi } from '../api'
 import { userById } from './_users'
 import { takings, type DemoServiceOrder } from './_serviceOrders'
 
@@ -198,8 +198,9 @@ export default function (api: DemoApi): void {
     const u = userById(r.userId)
     const balance = Number(u?.money ?? 0)
     if (!u || balance < money) return fail('余额不足')
-    u.money = r2(balance - money)
-    o.paySumMoney = r2(Number(o.paySumMoney || o.payMoney) + money)
+    // the fee as typed, which may be finer than a cent
+    u.money = less(balance, money)
+    o.paySumMoney = less(Number(o.paySumMoney || o.payMoney), -money)
     touch(o)
     repairs.unshift({ payWay: 0, orderNo: o.ordersNo, createTime: stamp(), payMoney: money, userId: o.userId })
     return ok()
