@@ -16,11 +16,14 @@ import {
   prefetch,
   watchHistory,
   wakePages,
+  splitUrl,
+  parseQuery,
 } from './framework'
 import { tabRoutes } from './app/pages'
 import { routeTable } from './app/routes'
 import { launch, copySettings, reportClientId } from './app/startup'
 import { readBannersEarly } from './common/catalogue/banner'
+import { readLinkedEarly } from './app/earlyReads'
 import './app/base.css'
 
 installRoutes(routeTable)
@@ -38,8 +41,11 @@ window.addEventListener('unhandledrejection', (ev) => {
 // built once that page has painted and the app is idle (or when it is shown, by back or its tab).
 const linkedTo = linkedRoute(window.location.hash)
 const linked = linkedTo !== null
-// its chunk is fetched while the shell mounts
-if (linkedTo) prefetch([linkedTo])
+// its chunk is fetched, and its first requests asked, while the shell mounts
+if (linkedTo) {
+  prefetch([linkedTo])
+  readLinkedEarly(linkedTo, parseQuery(splitUrl(window.location.hash.replace(/^#\/?/, '')).rawQuery))
+}
 // On a plain start the carousel is asked before anything is mounted; the start page's first
 // render waits a little for the reply, so that the banner (the largest paint) comes with it.
 const banners = linked ? null : readBannersEarly(1)

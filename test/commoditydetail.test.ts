@@ -167,10 +167,11 @@ describe('goods details', () => {
 
   it('makes the share poster once: first picture, title, prices and the QR code of the goods\' web link', async () => {
     const h = await open()
-    // the QR picture is drawn at load from the web link
+    // the QR picture is drawn from the web link with the first share, not while the page starts
+    expect(h.phone.surfaces).toEqual([])
+    await h.tap('[data-test="share"]')
     const qr = h.phone.surfaces[0]
     expect([qr.width, qr.height]).toEqual([200, 200])
-    await h.tap('[data-test="share"]')
     expect(h.phone.loadings).toContain('海报生成中...')
     expect(h.phone.loading).toBeNull()
     expect(h.phone.pictureLoads).toEqual(['/p1.png', qr.exported])

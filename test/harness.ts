@@ -37,6 +37,8 @@ export interface OpenOptions {
   phone?: (p: FakePhone) => void
   /** components of the test's own at routes */
   overrides?: Record<string, Component>
+  /** runs on the fake phone and server before the app mounts (what the entry does before mounting) */
+  beforeMount?: () => void
 }
 
 export interface Harness {
@@ -106,6 +108,7 @@ export async function openPage(route: string, query: Query = {}, o: OpenOptions 
   resetRequestState()
   clearPageOverrides()
   for (const [r, c] of Object.entries(o.overrides ?? {})) setPageOverride(r, c)
+  o.beforeMount?.()
   const wrapper = mount(AppShell, { attachTo: document.body })
   current = wrapper
   if (o.under) {

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h as vh } from 'vue'
 import { openPage } from './harness'
 import { raw, NETWORK_DOWN, NEVER } from './fakes'
-import { $Request, isOk, isStatusOk, RequestError } from '@/common/net/request'
+import { $Request, isOk, isStatusOk, primeGet, RequestError } from '@/common/net/request'
 import { hostConfig } from '@/app/hostConfig'
 import { showLoading, type HttpRequest } from '@/framework'
 
@@ -111,6 +111,28 @@ describe('request layer', () => {
     await h.tick(1)
     await fail()
     expect(h.toasts()).toEqual([NET, NET])
+  })
+
+  it('a primed GET is taken once by the identical GET that follows; other fields, a second GET and a late one ask the server', async () => {
+    let n = 0
+    const h = await stage({ server: (s) => s.on('/app/g', () => ({ code: 0, data: ++n })) })
+    void primeGet('/app/g', { id: 7 })
+    await expect($Request.get('/app/g', { id: 8 })).resolves.toEqual({ code: 0, data: 2 })
+    await expect($Request.getT('/app/g', { id: 7 })).resolves.toEqual({ code: 0, data: 1 })
+    await expect($Request.get('/app/g', { id: 7 })).resolves.toEqual({ code: 0, data: 3 })
+    expect(h.server.all('/app/g').map((q) => q.query.id)).toEqual(['7', '8', '7'])
+    void primeGet('/app/g?id=9')
+    await h.tick(10000)
+    await expect($Request.get('/app/g', { id: 9 })).resolves.toEqual({ code: 0, data: 5 })
+  })
+
+  it('a primed GET that got no reply tells nothing; the page\'s GET asks again with its own notice', async () => {
+    const h = await stage({ server: (s) => s.on('/app/x', NETWORK_DOWN) })
+    await expect(primeGet('/app/x')).rejects.toBeInstanceOf(RequestError)
+    expect(h.toasts()).toEqual([])
+    await expect($Request.get('/app/x')).rejects.toBeInstanceOf(RequestError)
+    expect(h.server.all('/app/x')).toHaveLength(2)
+    expect(h.toasts()).toEqual([NET])
   })
 
   it('a quiet request fails without any notice and leaves a page\'s loading indicator alone', async () => {

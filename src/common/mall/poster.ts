@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { hideLoading, saveImageToPhotosAlbum, showLoading, showToast, type PreviewImageOptions } from '@/framework'
 import type { Goods } from './goods'
 
@@ -11,24 +11,24 @@ import type { Goods } from './goods'
 const posterKit = () => import('@/common/core/poster')
 
 export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>, erweima: Ref<string>) {
-  const erweimapath = ref<string | null>(null)
   const haibaoImg = ref('')
   const posterShow = ref(false)
-  let qr: Promise<string | null> = Promise.resolve(null)
+  // the kit loads with the page, the QR code is made on the first share: made at the page's
+  // start it took the main thread before the page's largest picture was painted
+  void posterKit().catch(() => undefined)
+  let qr: { link: string; picture: Promise<string | null> } | null = null
+  const qrPicture = (): Promise<string | null> => {
+    const link = erweima.value
+    if (qr?.link !== link)
+      qr = {
+        link,
+        picture: posterKit()
+          .then((m) => m.makeQrPicture(link, 200))
+          .catch(() => null),
+      }
+    return qr.picture
+  }
   let making = false
-
-  watch(
-    erweima,
-    (v) => {
-      qr = posterKit()
-        .then((m) => m.makeQrPicture(v, 200))
-        .catch(() => null)
-      void qr.then((p) => {
-        if (v === erweima.value) erweimapath.value = p
-      })
-    },
-    { immediate: true },
-  )
 
   async function share(): Promise<void> {
     if (haibaoImg.value) {
@@ -39,7 +39,7 @@ export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>
     making = true
     showLoading('海报生成中...')
     try {
-      const code = await qr
+      const code = await qrPicture()
       const g = goods.value
       if (!code || !g) throw new Error('no poster content')
       const { composePoster } = await posterKit()
@@ -64,7 +64,7 @@ export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>
     }
   }
 
-  return { erweimapath, haibaoImg, posterShow, share, hidePoster: () => (posterShow.value = false) }
+  return { haibaoImg, posterShow, share, hidePoster: () => (posterShow.value = false) }
 }
 
 /** The picture preview's long press: "保存图片" saves the pressed picture to the album. */

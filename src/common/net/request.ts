@@ -99,8 +99,30 @@ async function send(method: 'GET' | 'POST', path: string, body: string | undefin
   return reply
 }
 
+/** a primed reply is taken only this soon after it was asked: later, the page asks afresh */
+const PRIMED_MS = 10000
+const primed = new Map<string, { at: number; reply: Promise<any> }>()
+/**
+ * Sends a GET that a page is about to send (the page a link opens, asked before the app has
+ * mounted): that page's first identical GET takes this reply instead of asking again. A primed
+ * request that got no reply is asked again by the page, with the page's own notices.
+ */
+export function primeGet(path: string, fields?: Query): Promise<any> {
+  const url = withFields(path, fields)
+  const reply = send('GET', url, undefined, false, { quiet: true })
+  reply.catch(() => undefined)
+  primed.set(url, { at: Date.now(), reply })
+  return reply
+}
+
 function get(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
-  return send('GET', withFields(path, fields), undefined, false, opts)
+  const url = withFields(path, fields)
+  const early = primed.get(url)
+  if (early) {
+    primed.delete(url)
+    if (Date.now() - early.at < PRIMED_MS) return early.reply.catch(() => send('GET', url, undefined, false, opts))
+  }
+  return send('GET', url, undefined, false, opts)
 }
 function post(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
   return send('POST', path, fields ? buildQuery(fields) : '', false, opts)
@@ -123,7 +145,8 @@ export function isStatusOk(r: unknown): boolean {
   return !!r && typeof r === 'object' && (r as StatusReply).status === 0
 }
 
-/** Forget the toast throttle (tests). */
+/** Forget the toast throttle and the primed replies (tests). */
 export function resetRequestState(): void {
   lastNetToast = -Infinity
+  primed.clear()
 }
