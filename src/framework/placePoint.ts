@@ -1,4 +1,4 @@
-import type { Position } from './location'
+import { placeStart, type Position } from './location'
 
 /** The map's tiles: a build-time setting, a public tile server by default. */
 export const MAP_TILES = {
@@ -27,6 +27,5 @@ export function handedPoint(o?: Partial<Position>): Position | null {
 
 /** Typed coordinates as a point; null while either is empty, not a number or off the earth. */
 export function typedPoint(latitude: string, longitude: string): Position | null {
-  if (latitude.trim() === '' || longitude.trim() === '') return null
-  return handedPoint({ latitude: Number(latitude), longitude: Number(longitude) })
+  return handedPoint(placeStart(latitude.trim(), longitude.trim()))
 }

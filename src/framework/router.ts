@@ -97,10 +97,14 @@ function unload(e: PageEntry): void {
  */
 export function loadEntry(e: PageEntry): void {
   if (e.loaded) return
+  loadOnce(e)
+  runHooks(e.hooks.show)
+  hide(e)
+}
+function loadOnce(e: PageEntry): void {
+  if (e.loaded) return
   e.loaded = true
   runHooks(e.hooks.load, e.options, e.rawQuery)
-  runHooks(e.hooks.show)
-  runHooks(e.hooks.hide)
 }
 
 /** Called by the host once the page is mounted (first show) or shown again. */
@@ -110,10 +114,7 @@ export function showEntry(e: PageEntry): void {
     e.asleep = false
     return
   }
-  if (!e.loaded) {
-    e.loaded = true
-    runHooks(e.hooks.load, e.options, e.rawQuery)
-  }
+  loadOnce(e)
   runHooks(e.hooks.show)
   syncAddress()
 }
