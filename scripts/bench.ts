@@ -138,47 +138,45 @@ async function startOnce(url: string, ready: string): Promise<Start> {
 async function tapOnce(): Promise<number> {
   const ctx = await newContext()
   const page = await slowPage(ctx)
-  {
-    await page.goto(base + '/', { waitUntil: 'load' })
-    await page.waitForSelector(CARD)
-    // the start's background work (setting copies, prefetch of the pages one tap away) is done
-    await page.waitForTimeout(1500)
-    await page.evaluate((sel) => {
-      const w = window as unknown as { __tap?: Promise<number> }
-      w.__tap = new Promise<number>((resolve) => {
-        document.addEventListener(
-          'click',
-          (ev) => {
-            const t0 = ev.timeStamp
-            const shown = () => {
-              const el = document.querySelector<HTMLElement>(sel)
-              return !!el && el.style.display !== 'none' && !!el.querySelector('.sd__skeleton, .sd__body')
-            }
-            // the frame after the page is in the document is the one that paints it; the message
-            // posted from its animation frame runs once that frame has been handed over
-            const afterPaint = () =>
-              requestAnimationFrame(() => {
-                const ch = new MessageChannel()
-                ch.port1.onmessage = () => resolve(performance.now() - t0)
-                ch.port2.postMessage(0)
-              })
-            if (shown()) return afterPaint()
-            const mo = new MutationObserver(() => {
-              if (!shown()) return
-              mo.disconnect()
-              afterPaint()
+  await page.goto(base + '/', { waitUntil: 'load' })
+  await page.waitForSelector(CARD)
+  // the start's background work (setting copies, prefetch of the pages one tap away) is done
+  await page.waitForTimeout(1500)
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __tap?: Promise<number> }
+    w.__tap = new Promise<number>((resolve) => {
+      document.addEventListener(
+        'click',
+        (ev) => {
+          const t0 = ev.timeStamp
+          const shown = () => {
+            const el = document.querySelector<HTMLElement>(sel)
+            return !!el && el.style.display !== 'none' && !!el.querySelector('.sd__skeleton, .sd__body')
+          }
+          // the frame after the page is in the document is the one that paints it; the message
+          // posted from its animation frame runs once that frame has been handed over
+          const afterPaint = () =>
+            requestAnimationFrame(() => {
+              const ch = new MessageChannel()
+              ch.port1.onmessage = () => resolve(performance.now() - t0)
+              ch.port2.postMessage(0)
             })
-            mo.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
-          },
-          { capture: true, once: true },
-        )
-      })
-    }, DETAILS)
-    await page.tap(CARD)
-    const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap)
-    await ctx.close()
-    return ms
-  }
+          if (shown()) return afterPaint()
+          const mo = new MutationObserver(() => {
+            if (!shown()) return
+            mo.disconnect()
+            afterPaint()
+          })
+          mo.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, DETAILS)
+  await page.tap(CARD)
+  const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap)
+  await ctx.close()
+  return ms
 }
 
 /** Long tasks while the home list of 1,000 cards is scrolled from top to bottom. */

@@ -319,18 +319,20 @@ Object.entries(GAMES).forEach(([name, g], i) =>
 )
 
 /** Listing covers: cover N shows the game and service of the listings that use it (dev/routes/home.ts); up to 192 px shown. */
-const COVERS: [string, string, string, number][] = [
-  ['王者荣耀', '巅峰上分', 'trending-up', 480],
-  ['和平精英', '陪练教学', 'school', 480],
-  ['英雄联盟', '排位护航', 'shield-check', 480],
-  ['永劫无间', '娱乐陪玩', 'mood-happy', 480],
-  ['王者荣耀', '段位保级', 'medal', 480],
-  ['和平精英', '英雄熟练度', 'target', 480],
-  ['英雄联盟', '战令代肝', 'trophy', 480],
-  ['永劫无间', '开黑双排', 'users', 480],
+const COVERS: [string, string, string][] = [
+  ['王者荣耀', '巅峰上分', 'trending-up'],
+  ['和平精英', '陪练教学', 'school'],
+  ['英雄联盟', '排位护航', 'shield-check'],
+  ['永劫无间', '娱乐陪玩', 'mood-happy'],
+  ['王者荣耀', '段位保级', 'medal'],
+  ['和平精英', '英雄熟练度', 'target'],
+  ['英雄联盟', '战令代肝', 'trophy'],
+  ['永劫无间', '开黑双排', 'users'],
 ]
-COVERS.forEach(([game, service, ic, h], i) => {
+COVERS.forEach(([game, service, ic], i) => {
   const g = GAMES[game]
+  // square
+  const h = 480
   png(
     `demo/cover${i + 1}.png`,
     svgDoc(

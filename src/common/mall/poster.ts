@@ -2,14 +2,14 @@ import { ref, type Ref } from 'vue'
 import { hideLoading, saveImageToPhotosAlbum, showLoading, showToast, type PreviewImageOptions } from '@/framework'
 import type { Goods } from './goods'
 
+// the drawing and QR code load after the page, not with it
+const posterKit = () => import('@/common/core/poster')
+
 /**
  * The goods share poster: the first picture, the title, the member price and the struck former
  * price beside the QR code of the goods' web link. Made at most once per page; the loading
  * indicator closes whether it could be made or not.
  */
-// the drawing and QR code load after the page, not with it
-const posterKit = () => import('@/common/core/poster')
-
 export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>, erweima: Ref<string>) {
   const haibaoImg = ref('')
   const posterShow = ref(false)

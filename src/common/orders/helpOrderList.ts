@@ -153,5 +153,5 @@ export function useHelpOrderList(tabs: HelpOrderTab[], loadingEveryRequest: bool
     return true
   }
 
-  return { tabs, tabIndex, goods, limit, tabFrom, reload, changeTab, nextPage: paging.more, clear, cancel, remove, openDetail, openFeedback, openComplain, tap }
+  return { tabs, tabIndex, goods, tabFrom, reload, changeTab, nextPage: paging.more, clear, cancel, remove, openDetail, openFeedback, openComplain, tap }
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { getStorageSync, hideLoading, stopPullDownRefresh } from '@/framework'
 import { $Request, isOk } from '@/common/net/request'
 import { END, usePaging } from '@/common/core/paging'
@@ -52,7 +52,6 @@ export function useStaffOrders() {
     },
   })
   const goods = paging.list
-  const count = computed(() => Number(paging.reply.value?.total) || 0)
 
   /** A main tab: its list from "全部"; the entries shown stay until the reply replaces them. */
   function tabTitle(i: MainTab): Promise<void> {
@@ -68,5 +67,5 @@ export function useStaffOrders() {
     return paging.reload()
   }
 
-  return { orderIndex, tabIndex, page: paging.page, limit, goods, count, reload: paging.reload, reachBottom: paging.more, tabTitle, tabChange }
+  return { orderIndex, tabIndex, goods, reload: paging.reload, reachBottom: paging.more, tabTitle, tabChange }
 }
