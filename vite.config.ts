@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
+import { linkPreload } from './build/linkPreload.ts'
+import { compileHints } from './build/compileHints.ts'
 
 /**
  * The kit's icon font comes inlined in its CSS (about 27 KB compressed) with an outside fallback.
@@ -34,12 +36,13 @@ function iconFontFile(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), compileHints(), linkPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): the options API can be left out of the runtime
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   // modulePreload off: a lazy import carries only its CSS list, not every chunk it imports (the route
-  // table is in the entry); the pages one tap away are fetched ahead by the frame's prefetch.
+  // table is in the entry); the pages one tap away are fetched ahead by the frame's prefetch, a
+  // link's page by the table linkPreload writes into index.html.
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: false },
   test: {
     environment: 'happy-dom',

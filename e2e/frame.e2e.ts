@@ -4,6 +4,26 @@ import { signedIn } from './session'
 
 export const tests: E2E[] = [
   {
+    name: "a link asks for its page's files from the page's head; a plain start asks for none",
+    async run(page, base) {
+      const preloads = () => page.$$eval('link[rel=modulepreload], link[rel=preload][as=style]', (ls) => ls.map((l) => (l as HTMLLinkElement).href.replace(/^.*\/assets\//, '')))
+      const table = () => page.$eval('#route-files', (e) => JSON.parse(e.textContent ?? '') as { f: string[]; r: Record<string, number[]> })
+      await page.goto(base + '/#/shop/pages/zysc/index/index')
+      await page.waitForSelector('.shop-card')
+      const t = await table()
+      const want = t.r['shop/pages/zysc/index/index'].map((i) => t.f[i])
+      expect(want.some((f) => f.endsWith('.js'))).toBe(true)
+      expect(want.some((f) => f.endsWith('.css'))).toBe(true)
+      expect(await preloads()).toEqual(want)
+      // every chunk opens with the compile hint
+      const entry = await page.$eval('script[type=module][src]', (s) => (s as HTMLScriptElement).src)
+      expect((await (await page.request.get(entry)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+      await page.goto(base + '/')
+      await page.waitForSelector('.page-host[data-route="pages/index/index"] .svc')
+      expect(await preloads()).toEqual([])
+    },
+  },
+  {
     name: 'opens on the home tab with five tabs',
     async run(page, base) {
       await page.goto(base + '/')

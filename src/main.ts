@@ -42,13 +42,14 @@ window.addEventListener('unhandledrejection', (ev) => {
 const linkedTo = linkedRoute(window.location.hash)
 const linked = linkedTo !== null
 // its chunk is fetched, and its first requests asked, while the shell mounts
+// On a plain start the carousel is asked before anything is mounted. Either way the first page's
+// first render waits a little for these replies, so that it is drawn once, with its content and
+// its largest picture already asked, rather than drawn empty and again a moment later.
+let early: Promise<unknown>
 if (linkedTo) {
   prefetch([linkedTo])
-  readLinkedEarly(linkedTo, parseQuery(splitUrl(window.location.hash.replace(/^#\/?/, '')).rawQuery))
-}
-// On a plain start the carousel is asked before anything is mounted; the start page's first
-// render waits a little for the reply, so that the banner (the largest paint) comes with it.
-const banners = linked ? null : readBannersEarly(1)
+  early = readLinkedEarly(linkedTo, parseQuery(splitUrl(window.location.hash.replace(/^#\/?/, '')).rawQuery))
+} else early = readBannersEarly(1)
 // The linked page may read the setting copies at load (emoji count, banned words, gift switch):
 // they go out at once, all together; the rest of the start-up waits for that page's paint.
 if (linked) void copySettings()
@@ -57,9 +58,11 @@ app.mount('#app')
 watchVisibility(document)
 // the back button and addresses changed while the app runs
 watchHistory(window)
+/** the longest a first render waits for the replies asked before the app mounted */
+const EARLY_WAIT_MS = 150
 const idle = (window as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 300))
 async function start(): Promise<void> {
-  if (banners) await Promise.race([banners, new Promise((r) => setTimeout(r, 150))])
+  await Promise.race([early, new Promise((r) => setTimeout(r, EARLY_WAIT_MS))])
   await startApp(window.location.hash)
   await navigationSettled()
   await nextTick()

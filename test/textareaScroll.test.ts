@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { keepScrollAcrossTextareaResize } from '@/framework/textareaScroll'
 
-/** A page's scroll box holding a textarea and another element, scrolled to 400. */
+/** A new page's scroll box holding a textarea and another element, scrolled by the user to 400. */
 function stage() {
   const box = document.createElement('div')
   const field = document.createElement('textarea')
   const other = document.createElement('div')
   box.append(field, other)
   document.body.append(box)
-  box.scrollTop = 400
   const stop = keepScrollAcrossTextareaResize(box)
+  box.scrollTop = 400
+  box.dispatchEvent(new Event('scroll'))
   /** what the kit's autosize does in its microtask: "auto" collapses the content and the box is clamped */
   const kitResize = (el: HTMLElement = field, clampedTo = 0) => {
     el.style.height = 'auto'

@@ -11,7 +11,8 @@
  * put back once the textarea's height has been written. Returns the stop function.
  */
 export function keepScrollAcrossTextareaResize(box: HTMLElement): () => void {
-  let top = box.scrollTop
+  // a new box starts at its top: reading its position here would lay the page out while it mounts
+  let top = 0
   const note = () => void (top = box.scrollTop)
   const triggers = ['focus', 'blur', 'input', 'scroll'] as const
   // capture: the notes come before the kit's own listeners on the textarea
