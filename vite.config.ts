@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { linkPreload } from './build/linkPreload.ts'
 import { compileHints } from './build/compileHints.ts'
+import { kitPlaceholder } from './build/kitPlaceholder.ts'
 
 /**
  * The kit's icon font comes inlined in its CSS (about 27 KB compressed) with an outside fallback.
@@ -36,7 +37,7 @@ function iconFontFile(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), compileHints(), linkPreload()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), kitPlaceholder(), compileHints(), linkPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): the options API can be left out of the runtime
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -1,12 +1,13 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import BannerSwiper from '@/components/bannerSwiper.vue'
 
 const slide = (n: number) => ({ imageUrl: `/static/demo/banner${n}.png`, name: `图${n}`, url: `/pages/x${n}` })
 const frame = () => new Promise((r) => requestAnimationFrame(r))
-// the frame that draws the picture, the one that paints it once decoded, then the task after it
+// the frame that draws the picture, the one that paints it once decoded and the next, then the task after them
 const painted = async () => {
+  await frame()
   await frame()
   await frame()
   await new Promise((r) => setTimeout(r, 0))
@@ -21,9 +22,11 @@ describe('bannerSwiper', () => {
     expect(first.map((e) => [e.attributes('src'), e.attributes('fetchpriority')])).toEqual([['/static/demo/banner1.png', 'high']])
     expect(w.classes()).toEqual(expect.arrayContaining(['banner-swiper', 'home-swiper']))
     await painted()
-    expect(w.find('.van-swipe').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
     expect(w.classes()).toContain('home-swiper')
     expect(w.findAll('.van-swipe-item .banner-swiper-img').map((e) => e.attributes('fetchpriority'))).toEqual(['high', 'low'])
+    // the plain first picture stays under the carousel: taken out, it would not count as the largest paint
+    expect(w.find('.first-swipe__still').attributes('src')).toBe('/static/demo/banner1.png')
   })
 
   it('holds the room while its entries are not read, and draws the plain first picture when they arrive late', async () => {
@@ -33,7 +36,6 @@ describe('bannerSwiper', () => {
     await w.setProps({ list: [slide(3)], reserve: false })
     expect(w.find('.van-swipe').exists()).toBe(false)
     expect(w.find('.banner-swiper-img').attributes('src')).toBe('/static/demo/banner3.png')
-    await painted()
-    expect(w.find('.van-swipe').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
   })
 })

@@ -54,7 +54,10 @@ describe('goods details', () => {
     for (const s of ['￥99', '￥150', '321人付款', '自营电竞键盘', '必买理由官方出品', '宝贝评论(14)', '游客', '不错', '宝贝详情', '好用']) expect(t).toContain(s)
     expect(h.find('.gd-review__avatar')?.getAttribute('src')).toBe('/static/logo.png')
     // (the sanitising itself is checked in Chromium: happy-dom cannot run DOMPurify faithfully)
-    expect(h.findAll('.gd-swipe__img').map((e) => e.getAttribute('src'))).toEqual(['/p1.png', '/p2.png'])
+    // the first picture drawn plainly stays under the carousel of all of them
+    expect(h.find('.gd-swipe .first-swipe__still')?.getAttribute('src')).toBe('/p1.png')
+    await h.tick(100)
+    expect(h.findAll('.gd-swipe .van-swipe-item .gd-swipe__img').map((e) => e.getAttribute('src'))).toEqual(['/p1.png', '/p2.png'])
   })
 
   it('draws the page once the goods and the first review have answered, so the review box pushes nothing down', async () => {
@@ -200,6 +203,7 @@ describe('goods details', () => {
 
   it('previews all pictures at the tapped one; a long press saves the pressed picture to the album', async () => {
     const h = await open()
+    await h.tick(100)
     await h.tap('.gd-swipe .van-swipe-item:nth-child(2)')
     const p = h.phone.previews[0]
     expect([p.urls, p.current]).toEqual([['/p1.png', '/p2.png'], 1])

@@ -53,7 +53,7 @@ describe('service details', () => {
     expect(t).toContain('￥19.9/局')
     expect(t).toContain('销量12')
     expect(h.findAll('.sd__label').map((e) => e.textContent)).toEqual(['特惠产品', '7天内限购一次', '金牌', '秒接单'])
-    expect(h.findAll('.sd__swipe-img').map((e) => e.getAttribute('src'))).toEqual(['/static/demo/a.png', '/static/demo/b.png'])
+    expect(h.findAll('.sd__swipe .van-swipe-item .sd__swipe-img').map((e) => e.getAttribute('src'))).toEqual(['/static/demo/a.png', '/static/demo/b.png'])
     expect(h.find('.sd__skeleton')).toBeNull()
     await h.tap('.sd__detail-img:nth-of-type(2)')
     expect(h.phone.previews).toEqual([{ urls: ['/static/demo/d1.png', '/static/demo/d2.png'], current: '/static/demo/d2.png' }])

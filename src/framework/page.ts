@@ -1,4 +1,4 @@
-import { hasInjectionContext, inject, reactive, type Component } from 'vue'
+import { hasInjectionContext, inject, onMounted, reactive, ref, type Component, type Ref } from 'vue'
 
 /** A route's window settings, as the app's page registry gives them. */
 export interface PageStyle {
@@ -63,6 +63,35 @@ export const REACH_BOTTOM_DISTANCE = 50
 /** Resolves after the next frame, when layout has been done for it (reading it then forces none). */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)))
+}
+/**
+ * Resolves once what is drawn now has been painted, with `picture` when one is named: the browser
+ * may paint a picture that is not decoded yet a frame later, and work started in between would
+ * hold that frame up.
+ */
+export async function afterPainted(picture?: HTMLImageElement | null): Promise<void> {
+  await nextFrame()
+  if (typeof picture?.decode === 'function') await picture.decode().catch(() => undefined)
+  // the frame that paints the decoded picture starts with this callback: the rest waits for the next
+  await nextFrame()
+  await nextFrame()
+  await new Promise((r) => setTimeout(r, 0))
+}
+/**
+ * False until the caller's first screen has been painted, with its largest picture when it names
+ * one (`picture()`). A long page draws what its first screen shows first and the rest
+ * (`v-if="painted"`) right after, so that its largest paint waits neither for the render and
+ * layout of what lies below the fold nor for the kit's carousels, which measure themselves as
+ * they mount.
+ */
+export function useAfterPaint(picture?: () => HTMLImageElement | null | undefined): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onMounted(async () => {
+    await nextFrame()
+    await afterPainted(picture?.())
+    painted.value = true
+  })
+  return painted
 }
 /** True when a laid-out scroll box shows its end (a box that does not overflow always does). */
 export function endInView(el: HTMLElement | null | undefined): boolean {
