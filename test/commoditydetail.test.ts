@@ -50,6 +50,7 @@ describe('goods details', () => {
     expect(h.server.requests.map((q) => q.url)).toEqual(['/app/goodss/find?id=9', '/app/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=9'])
     expect(h.phone.loadings).toEqual(['加载中...'])
     expect(h.phone.loading).toBeNull()
+    await h.tick(100)
     const t = h.text()
     for (const s of ['￥99', '￥150', '321人付款', '自营电竞键盘', '必买理由官方出品', '宝贝评论(14)', '游客', '不错', '宝贝详情', '好用']) expect(t).toContain(s)
     expect(h.find('.gd-review__avatar')?.getAttribute('src')).toBe('/static/logo.png')
@@ -71,6 +72,9 @@ describe('goods details', () => {
     expect(h.find('.gd')).toBeNull()
     release(ok({ content: [review], totalElements: 14 }))
     await h.flush()
+    // the first screen first, the review and the description below it once that has painted
+    expect(h.text()).toContain('自营电竞键盘')
+    await h.tick(100)
     expect(h.text()).toContain('宝贝评论(14)')
     expect(h.text()).toContain('宝贝详情')
   })
