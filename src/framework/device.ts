@@ -78,37 +78,46 @@ function browserNetworkType(): string {
   return 'unknown'
 }
 
-export const device = defineService<Device>('device', () => ({
-  systemInfo: () => ({
-    platform: platformOf(navigator.userAgent),
-    model: modelOf(navigator.userAgent),
-    statusBarHeight: 0,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
-    appVersion: APP_VERSION,
-    networkType: browserNetworkType(),
-    system: osVersionOf(navigator.userAgent),
-    imei: '',
-    appId: APP_ID,
-    runtimeVersion: RUNTIME_VERSION,
-  }),
-  async pushClientId() {
-    // A browser has no push service: a stable id per browser stands in for it.
-    const k = 'lt:pushClientId'
-    let id = window.localStorage.getItem(k)
-    if (!id) {
-      id = 'web-' + Math.random().toString(36).slice(2, 14)
-      window.localStorage.setItem(k, id)
-    }
-    return id
-  },
-  lockOrientation(o) {
-    const so = window.screen?.orientation as unknown as { lock?: (o: string) => Promise<void> } | undefined
-    so?.lock?.(o)?.catch(() => undefined)
-  },
-}))
+export const device = defineService<Device>('device', () => {
+  // The window's size is read once and again after each resize: reading it lays the page out,
+  // and pages ask for the system's facts in the middle of their first render.
+  let size: { w: number; h: number } | null = null
+  const forget = () => void (size = null)
+  window.addEventListener('resize', forget, { passive: true })
+  window.addEventListener('orientationchange', forget, { passive: true })
+  const windowSize = () => (size ??= { w: window.innerWidth, h: window.innerHeight })
+  return {
+    systemInfo: () => ({
+      platform: platformOf(navigator.userAgent),
+      model: modelOf(navigator.userAgent),
+      statusBarHeight: 0,
+      windowWidth: windowSize().w,
+      windowHeight: windowSize().h,
+      screenWidth: window.screen?.width ?? windowSize().w,
+      screenHeight: window.screen?.height ?? windowSize().h,
+      appVersion: APP_VERSION,
+      networkType: browserNetworkType(),
+      system: osVersionOf(navigator.userAgent),
+      imei: '',
+      appId: APP_ID,
+      runtimeVersion: RUNTIME_VERSION,
+    }),
+    async pushClientId() {
+      // A browser has no push service: a stable id per browser stands in for it.
+      const k = 'lt:pushClientId'
+      let id = window.localStorage.getItem(k)
+      if (!id) {
+        id = 'web-' + Math.random().toString(36).slice(2, 14)
+        window.localStorage.setItem(k, id)
+      }
+      return id
+    },
+    lockOrientation(o) {
+      const so = window.screen?.orientation as unknown as { lock?: (o: string) => Promise<void> } | undefined
+      so?.lock?.(o)?.catch(() => undefined)
+    },
+  }
+})
 
 export const runtime = defineService<Runtime>('runtime', () => ({
   version: () => APP_VERSION,

@@ -111,17 +111,35 @@ const notices = defineService<Notices>('notices', () => {
   // that popstate is still reaching its listeners: a modal opens on the next task, once the
   // event that asked for it is over.
   const nextTask = () => new Promise<void>((r) => setTimeout(r))
+  // The loading indicator comes with the next frame: one asked and taken down again before it
+  // (a page whose reply is already in) never builds the kit's toast, whose closing transition lays
+  // the page out in the middle of its first render. A toast or a close drops one not shown yet.
+  let pendingLoading: number | null = null
+  const dropPending = () => {
+    if (pendingLoading !== null) cancelAnimationFrame(pendingLoading)
+    pendingLoading = null
+  }
   const layer = noticeLayer(
     {
       toast(o) {
+        dropPending()
         const position = o.position ?? 'middle'
         const duration = o.duration
         if (o.icon === 'success') vToast({ type: 'success', message: o.title, duration, position })
         else if (o.icon === 'error') vToast({ type: 'fail', message: o.title, duration, position })
         else vToast({ message: o.title, duration, position })
       },
-      loading: (title) => void showLoadingToast({ message: title, forbidClick: true, duration: 0 }),
-      close: () => closeToast(),
+      loading(title) {
+        dropPending()
+        pendingLoading = requestAnimationFrame(() => {
+          pendingLoading = null
+          showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+        })
+      },
+      close() {
+        dropPending()
+        closeToast()
+      },
     },
     { set: (fn, ms) => setTimeout(fn, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
   )
