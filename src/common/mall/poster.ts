@@ -1,5 +1,5 @@
-import { ref, type Ref } from 'vue'
-import { hideLoading, saveImageToPhotosAlbum, showLoading, showToast, type PreviewImageOptions } from '@/framework'
+import { onMounted, ref, type Ref } from 'vue'
+import { afterPainted, hideLoading, saveImageToPhotosAlbum, showLoading, showToast, type PreviewImageOptions } from '@/framework'
 import type { Goods } from './goods'
 
 // the drawing and QR code load after the page, not with it
@@ -13,9 +13,9 @@ const posterKit = () => import('@/common/core/poster')
 export function useGoodsPoster(goods: Ref<Goods | null>, pictures: Ref<string[]>, erweima: Ref<string>) {
   const haibaoImg = ref('')
   const posterShow = ref(false)
-  // the kit loads with the page, the QR code is made on the first share: made at the page's
-  // start it took the main thread before the page's largest picture was painted
-  void posterKit().catch(() => undefined)
+  // the kit loads once the page has painted, the QR code is made on the first share: either at the
+  // page's start took the main thread before the page's largest picture was painted
+  onMounted(() => void afterPainted().then(posterKit).catch(() => undefined))
   let qr: { link: string; picture: Promise<string | null> } | null = null
   const qrPicture = (): Promise<string | null> => {
     const link = erweima.value
