@@ -16,13 +16,15 @@ describe('the browser services a first render calls', () => {
     hideLoading()
   })
 
-  it('reads the window size once, and again after a resize', () => {
+  it('reads the window size only when asked, once, and again after a resize', () => {
     useBrowserServices()
     let width = 375
     let reads = 0
     const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
     Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, width) })
     try {
+      expect(typeof device().systemInfo().platform).toBe('string')
+      expect(reads).toBe(0)
       expect([device().systemInfo().windowWidth, device().systemInfo().windowWidth]).toEqual([375, 375])
       expect(reads).toBe(1)
       width = 412

@@ -79,8 +79,8 @@ function browserNetworkType(): string {
 }
 
 export const device = defineService<Device>('device', () => {
-  // The window's size is read once and again after each resize: reading it lays the page out,
-  // and pages ask for the system's facts in the middle of their first render.
+  // The window's size is read when asked, once and again after each resize: reading it lays the
+  // page out, and the system's facts (mostly for the platform) are asked in the middle of renders.
   let size: { w: number; h: number } | null = null
   const forget = () => void (size = null)
   window.addEventListener('resize', forget, { passive: true })
@@ -91,10 +91,19 @@ export const device = defineService<Device>('device', () => {
       platform: platformOf(navigator.userAgent),
       model: modelOf(navigator.userAgent),
       statusBarHeight: 0,
-      windowWidth: windowSize().w,
-      windowHeight: windowSize().h,
-      screenWidth: window.screen?.width ?? windowSize().w,
-      screenHeight: window.screen?.height ?? windowSize().h,
+      // read when asked: most callers want the platform only
+      get windowWidth() {
+        return windowSize().w
+      },
+      get windowHeight() {
+        return windowSize().h
+      },
+      get screenWidth() {
+        return window.screen?.width ?? windowSize().w
+      },
+      get screenHeight() {
+        return window.screen?.height ?? windowSize().h
+      },
       appVersion: APP_VERSION,
       networkType: browserNetworkType(),
       system: osVersionOf(navigator.userAgent),
