@@ -1,5 +1,5 @@
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import { build, type Plugin } from 'vite'
 
 /** A route's page file: the route is its path under src/ without `.vue` (components/ folders hold no routes). */
 const ROUTE_FILE = /[\\/]src[\\/]((?:pages|my|package|shop)[\\/](?:(?!components[\\/])[^?])*)\.vue$/
@@ -45,28 +45,56 @@ export function routeFiles(bundle: Record<string, { type: string }>): { f: strin
   return { f: files.map((f) => path.basename(f)), r: routes }
 }
 
+/** The head's script (src/app/headEntry.ts) built into one plain script, with the app's aliases and settings. */
+async function headScript(root: string, mode: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: { entry: path.join(root, 'src/app/headEntry.ts'), formats: ['iife'], name: 'head', fileName: 'head' },
+    },
+  })
+  const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('link-preload: the head script did not build')
+  // nothing in it may end the script tag early
+  return chunk.code.trim().replace(/<\/script/gi, '<\\/script')
+}
+
 /**
  * A link into the app (`#/<route>?<query>`) needs its page's chunk and the chunks and styles that
- * chunk imports. Left to the entry they are found one level at a time once it has run (a request,
- * a parse, the next request). The page's head carries a table of each route's files (about 5 kB
- * compressed) and a few lines that, only when the address names a route, ask for them while the
- * entry is still on its way. Both come before the stylesheet, which would hold a script up until
- * it has loaded, and after the entry's tag, whose fetch they must not delay.
+ * chunk imports, and the replies to that page's first GETs. Left to the entry, the files are found
+ * one level at a time once it has run (a request, a parse, the next request) and the GETs leave
+ * once it has run. The page's head carries a table of each route's files (about 5 kB compressed)
+ * and a small script (src/app/head.ts) that, only when the address names a route, asks for them
+ * and sends the GETs while the entry is still on its way. Both come before the stylesheet, which
+ * would hold a script up until it has loaded, and after the entry's tag, whose fetch they must not
+ * delay.
  */
 export function linkPreload(): Plugin {
+  let root = process.cwd()
+  let mode = 'production'
   return {
     name: 'link-preload',
     apply: 'build',
+    configResolved(c) {
+      root = c.root
+      mode = c.mode
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const t = ctx.bundle && routeFiles(ctx.bundle)
         if (!t) return html
         const at = html.search(/<link rel="stylesheet"/)
         if (at < 0) throw new Error('link-preload: no stylesheet link in index.html')
-        // the frame's route rule: the address after "#/" up to its query
-        const code = `(function(){var m=/^#\\/?([^?]+)/.exec(location.hash);if(!m)return;var t=JSON.parse(document.getElementById('route-files').textContent);(t.r[m[1]]||[]).forEach(function(i){var f=t.f[i],l=document.createElement('link');l.crossOrigin='';if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.href='./assets/'+f;document.head.appendChild(l)})})()`
-        const tags = `<script type="application/json" id="route-files">${JSON.stringify(t).replace(/</g, '\\u003c')}</script>\n    <script>${code}</script>\n    `
+        const tags = `<script type="application/json" id="route-files">${JSON.stringify(t).replace(/</g, '\\u003c')}</script>\n    <script>${await headScript(root, mode)}</script>\n    `
         return html.slice(0, at) + tags + html.slice(at)
       },
     },

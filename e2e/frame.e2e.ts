@@ -4,12 +4,19 @@ import { signedIn } from './session'
 
 export const tests: E2E[] = [
   {
-    name: "a link asks for its page's files from the page's head; a plain start asks for none",
+    name: "a link asks for its page's files and first replies from the page's head, each once; a plain start asks for none",
     async run(page, base) {
       const preloads = () => page.$$eval('link[rel=modulepreload], link[rel=preload][as=style]', (ls) => ls.map((l) => (l as HTMLLinkElement).href.replace(/^.*\/assets\//, '')))
       const table = () => page.$eval('#route-files', (e) => JSON.parse(e.textContent ?? '') as { f: string[]; r: Record<string, number[]> })
+      const asked: string[] = []
+      page.on('request', (r) => {
+        const u = new URL(r.url())
+        if (u.pathname.startsWith('/tpk_fast/app/')) asked.push(u.pathname.replace('/tpk_fast', '') + u.search)
+      })
       await page.goto(base + '/#/shop/pages/zysc/index/index')
       await page.waitForSelector('.shop-card')
+      for (const first of ['/app/advert/list', '/app/selfActivity/state?state=1', '/app/goodss/recommend?page=0&size=3&sort=createAt', '/app/goodss/homeGoods?page=0&size=10'])
+        expect(asked.filter((a) => a === first).length).toBe(1)
       const t = await table()
       const want = t.r['shop/pages/zysc/index/index'].map((i) => t.f[i])
       expect(want.some((f) => f.endsWith('.js'))).toBe(true)

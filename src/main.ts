@@ -21,7 +21,7 @@ import {
 } from './framework'
 import { tabRoutes } from './app/pages'
 import { routeTable } from './app/routes'
-import { launch, copySettings, reportClientId } from './app/startup'
+import { launch } from './app/startup'
 import { readBannersEarly } from './common/catalogue/banner'
 import { readLinkedEarly } from './app/earlyReads'
 import './app/base.css'
@@ -41,8 +41,8 @@ window.addEventListener('unhandledrejection', (ev) => {
 // built once that page has painted and the app is idle (or when it is shown, by back or its tab).
 const linkedTo = linkedRoute(window.location.hash)
 const linked = linkedTo !== null
-// its chunk is fetched, and its first requests asked, while the shell mounts
-// On a plain start the carousel is asked before anything is mounted. Either way the first page's
+// Its chunk is fetched, and its first requests asked, while the shell mounts (on a built app the
+// page's head has asked both already: src/app/head.ts). On a plain start the carousel is asked before anything is mounted. Either way the first page's
 // first render waits a little for these replies, so that it is drawn once, with its content and
 // its largest picture already asked, rather than drawn empty and again a moment later.
 let early: Promise<unknown>
@@ -50,9 +50,6 @@ if (linkedTo) {
   prefetch([linkedTo])
   early = readLinkedEarly(linkedTo, parseQuery(splitUrl(window.location.hash.replace(/^#\/?/, '')).rawQuery))
 } else early = readBannersEarly(1)
-// The linked page may read the setting copies at load (emoji count, banned words, gift switch):
-// they go out at once, all together; the rest of the start-up waits for that page's paint.
-if (linked) void copySettings()
 app.mount('#app')
 
 watchVisibility(document)
@@ -71,11 +68,12 @@ async function start(): Promise<void> {
   // once its carousel and first cards are in
   if (linked) startPagePainted()
   // The first page's own requests and its first paint come before the start-up's background work
-  // (poll, update check, client id, and on a plain start the setting copies) and the pages one tap away.
+  // (poll, update check, the setting copies, all fifteen together, and the client id) and the pages
+  // one tap away; on a link too: sent beside the linked page's first requests, the copies' replies
+  // held up that page's mount.
   whenStartPainted(() => {
     launch()
-    if (linked) reportClientId().catch(logError)
-    else appShowHandler()
+    appShowHandler()
     idle(() => {
       wakePages()
       prefetch([...tabRoutes, 'pages/index/game/order', 'pages/public/login'])

@@ -1,4 +1,5 @@
 import { defineService } from './service'
+import { STORE_PREFIX, decodeStored } from './stored'
 
 /** Raw text store underneath the typed storage. */
 export interface RawStore {
@@ -7,24 +8,16 @@ export interface RawStore {
   remove(key: string): void
 }
 
-const PREFIX = 'lt:'
 const rawStore = defineService<RawStore>('storage', () => ({
-  get: (k) => window.localStorage.getItem(PREFIX + k),
-  set: (k, v) => window.localStorage.setItem(PREFIX + k, v),
-  remove: (k) => window.localStorage.removeItem(PREFIX + k),
+  get: (k) => window.localStorage.getItem(STORE_PREFIX + k),
+  set: (k, v) => window.localStorage.setItem(STORE_PREFIX + k, v),
+  remove: (k) => window.localStorage.removeItem(STORE_PREFIX + k),
 }))
 
 /** Reads a stored value with its type; a key never written or removed reads as "". */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorageSync(key: string): any {
-  const raw = rawStore().get(key)
-  if (raw === null) return ''
-  try {
-    const box = JSON.parse(raw) as { v?: unknown }
-    return box && typeof box === 'object' && 'v' in box ? box.v : ''
-  } catch {
-    return ''
-  }
+  return decodeStored(rawStore().get(key))
 }
 
 export function setStorageSync(key: string, value: unknown): void {

@@ -1,6 +1,7 @@
 import { hostConfig } from '@/app/hostConfig'
-import { network, getStorageSync, hideLoading, showToast, buildQuery, type Query } from '@/framework'
+import { network, getStorageSync, hideLoading, showToast, buildUrl, buildQuery, type Query, type HttpResponse } from '@/framework'
 import { timeLimit } from '@/common/core/timeLimit'
+import { requestHeaders, takeSentAhead, dropSentAhead } from './ahead'
 
 /** Reply body of almost every endpoint: `code` 0 is success. */
 export interface CodeReply<T = any> {
@@ -50,21 +51,6 @@ export class RequestError extends Error {
   }
 }
 
-function withFields(path: string, fields?: Query): string {
-  if (!fields) return path
-  const q = buildQuery(fields)
-  if (!q) return path
-  return path + (path.includes('?') ? '&' : '?') + q
-}
-
-function headers(json: boolean): Record<string, string> {
-  const h: Record<string, string> = {}
-  const token = getStorageSync('token')
-  if (token) h.token = String(token)
-  h['Content-Type'] = json ? 'application/json;charset=UTF-8' : 'application/x-www-form-urlencoded;charset=UTF-8'
-  return h
-}
-
 function failed(path: string, why: string, opts?: RequestOptions): never {
   // A background request never touches the notices: a loading indicator that is up
   // belongs to a page's own request.
@@ -79,11 +65,13 @@ function failed(path: string, why: string, opts?: RequestOptions): never {
   throw new RequestError(why, path)
 }
 
-async function send(method: 'GET' | 'POST', path: string, body: string | undefined, json: boolean, opts?: RequestOptions): Promise<any> {
+/** `sent`: the reply to this very request, asked already (by the page's head on a link) */
+async function send(method: 'GET' | 'POST', path: string, body: string | undefined, json: boolean, opts?: RequestOptions, sent?: Promise<HttpResponse>): Promise<any> {
   let res
   try {
+    const url = hostConfig.APIHOST + path
     // the layer keeps the time-out itself, whatever the network service does with it
-    res = await timeLimit(network().request({ method, url: hostConfig.APIHOST + path, headers: headers(json), body, timeout: TIMEOUT }), TIMEOUT, () => new Error('timeout'))
+    res = await timeLimit(sent ?? network().request({ method, url, headers: requestHeaders(getStorageSync('token'), json), body, timeout: TIMEOUT }), TIMEOUT, () => new Error('timeout'))
   } catch (e) {
     return failed(path, (e as Error)?.message || 'network', opts)
   }
@@ -108,15 +96,15 @@ const primed = new Map<string, { at: number; reply: Promise<any> }>()
  * request that got no reply is asked again by the page, with the page's own notices.
  */
 export function primeGet(path: string, fields?: Query): Promise<any> {
-  const url = withFields(path, fields)
-  const reply = send('GET', url, undefined, false, { quiet: true })
+  const url = buildUrl(path, fields)
+  const reply = send('GET', url, undefined, false, { quiet: true }, takeSentAhead(hostConfig.APIHOST + url))
   reply.catch(() => undefined)
   primed.set(url, { at: Date.now(), reply })
   return reply
 }
 
 function get(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
-  const url = withFields(path, fields)
+  const url = buildUrl(path, fields)
   const early = primed.get(url)
   if (early) {
     primed.delete(url)
@@ -149,4 +137,5 @@ export function isStatusOk(r: unknown): boolean {
 export function resetRequestState(): void {
   lastNetToast = -Infinity
   primed.clear()
+  dropSentAhead()
 }

@@ -1,0 +1,45 @@
+import { splitUrl, parseQuery, buildUrl } from '@/framework/url'
+import { STORE_PREFIX, decodeStored } from '@/framework/stored'
+import type { HttpResponse } from '@/framework/http'
+import { hostConfig } from './hostConfig'
+import { linkReads } from './linkReads'
+import { requestHeaders, keepSentAhead } from '@/common/net/ahead'
+
+/** Each route's files beyond the entry's, as build/linkPreload.ts writes them into the page: names, and indexes by route. */
+export interface RouteFiles {
+  f: string[]
+  r: Record<string, number[]>
+}
+export interface HeadWindow {
+  location: { hash: string }
+  document: Document
+  localStorage: Pick<Storage, 'getItem'>
+  fetch: (url: string, init: RequestInit) => Promise<Response>
+}
+
+/**
+ * Runs in the page's head, while the entry is still on its way: on a link (`#/<route>?<query>`)
+ * it asks for the linked page's files and sends that page's first GETs, whose replies the app
+ * takes (`takeSentAhead`) instead of asking again. A plain start does nothing here.
+ */
+export function headStart(w: HeadWindow, table: RouteFiles): void {
+  const { route, rawQuery } = splitUrl(w.location.hash.replace(/^#\/?/, ''))
+  if (!route) return
+  for (const i of table.r[route] ?? []) {
+    const f = table.f[i]
+    const l = w.document.createElement('link')
+    l.crossOrigin = ''
+    if (f.endsWith('.css')) {
+      l.rel = 'preload'
+      l.as = 'style'
+    } else l.rel = 'modulepreload'
+    l.href = './assets/' + f
+    w.document.head.appendChild(l)
+  }
+  const stored = (key: string) => decodeStored(w.localStorage.getItem(STORE_PREFIX + key))
+  for (const read of linkReads(route, parseQuery(rawQuery), stored)) {
+    const url = hostConfig.APIHOST + buildUrl(read.path, read.fields)
+    const reply: Promise<HttpResponse> = w.fetch(url, { method: 'GET', headers: requestHeaders(stored('token'), false) }).then(async (res) => ({ status: res.status, body: await res.text() }))
+    keepSentAhead(url, reply)
+  }
+}

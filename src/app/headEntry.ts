@@ -1,0 +1,4 @@
+// The page head's script (built by build/linkPreload.ts into index.html, before the stylesheet).
+import { headStart, type RouteFiles } from './head'
+
+headStart(window, JSON.parse(document.getElementById('route-files')?.textContent ?? '{"f":[],"r":{}}') as RouteFiles)
