@@ -34,7 +34,7 @@ describe("the page's head on a link", () => {
     const h = await openPage(route, { ordersId: '3' }, {
       storage: { token: 'tk-9', userId: 7 },
       beforeMount: () => {
-        headStart(w, TABLE)
+        headStart(w, () => TABLE)
         void readLinkedEarly(route, { ordersId: '3' })
       },
     })
@@ -57,7 +57,7 @@ describe("the page's head on a link", () => {
       storage: { userId: 7 },
       server: (s) => s.on('/app/helpService/selectHelpServiceDetails', { code: 0, data: { serviceName: '服务器的服务', price: 5 } }),
       beforeMount: () => {
-        headStart(w, TABLE)
+        headStart(w, () => TABLE)
         void readLinkedEarly(route, { id: '101' })
       },
     })
@@ -75,7 +75,7 @@ describe("the page's head on a link", () => {
     ['an address that is no route', '#/no/such/page?id=1'],
   ])('%s: no file and no request', (_, hash) => {
     const { w, fetched } = headWindow(hash, {}, async () => ({}))
-    headStart(w, TABLE)
+    headStart(w, () => TABLE)
     expect(links()).toEqual([])
     expect(fetched).toEqual([])
   })

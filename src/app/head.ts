@@ -22,9 +22,10 @@ export interface HeadWindow {
  * it asks for the linked page's files and sends that page's first GETs, whose replies the app
  * takes (`takeSentAhead`) instead of asking again. A plain start does nothing here.
  */
-export function headStart(w: HeadWindow, table: RouteFiles): void {
+export function headStart(w: HeadWindow, routeFiles: () => RouteFiles): void {
   const { route, rawQuery } = splitUrl(w.location.hash.replace(/^#\/?/, ''))
   if (!route) return
+  const table = routeFiles()
   for (const i of table.r[route] ?? []) {
     const f = table.f[i]
     const l = w.document.createElement('link')

@@ -18,14 +18,21 @@ export function appShowHandler(): void {
   }
 }
 
+/** reported by the first page; `shown` once the frame that paints it has passed */
 let painted = false
+let shown = false
 const afterPaint: (() => void)[] = []
 /** The start page calls this once its first content is on screen (the entry, for a page opened by a link). */
 export function startPagePainted(): void {
   if (painted || typeof requestAnimationFrame === 'undefined') return
   painted = true
   // the frame after this one has painted it
-  requestAnimationFrame(() => setTimeout(() => afterPaint.splice(0).forEach((f) => f()), 0))
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      shown = true
+      afterPaint.splice(0).forEach((f) => f())
+    }, 0),
+  )
 }
 /** Runs work the first page does not need once it has painted its content, or after `limitMs` at the latest. */
 export function whenStartPainted(fn: () => void, limitMs = 4000): void {
@@ -35,7 +42,8 @@ export function whenStartPainted(fn: () => void, limitMs = 4000): void {
     done = true
     fn()
   }
-  if (painted && !afterPaint.length) return once()
+  // reported but not yet painted, it waits for that frame like the rest
+  if (shown) return once()
   afterPaint.push(once)
   setTimeout(once, limitMs)
 }
