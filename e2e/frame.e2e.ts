@@ -4,7 +4,7 @@ import { signedIn } from './session'
 
 export const tests: E2E[] = [
   {
-    name: "a link asks for its page's files and first replies from the page's head, each once; a plain start asks for none",
+    name: "the page's head asks for the first page's first replies, each once, and on a link for its files; a plain start for no file",
     async run(page, base) {
       const preloads = () => page.$$eval('link[rel=modulepreload], link[rel=preload][as=style]', (ls) => ls.map((l) => (l as HTMLLinkElement).href.replace(/^.*\/assets\//, '')))
       const table = () => page.$eval('#route-files', (e) => JSON.parse(e.textContent ?? '') as { f: string[]; r: Record<string, number[]> })
@@ -25,9 +25,11 @@ export const tests: E2E[] = [
       // every chunk opens with the compile hint
       const entry = await page.$eval('script[type=module][src]', (s) => (s as HTMLScriptElement).src)
       expect((await (await page.request.get(entry)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+      asked.length = 0
       await page.goto(base + '/')
       await page.waitForSelector('.page-host[data-route="pages/index/index"] .svc')
       expect(await preloads()).toEqual([])
+      expect(asked.filter((a) => a === '/app/banner/selectBannerList?classify=1').length).toBe(1)
     },
   },
   {

@@ -1,7 +1,8 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { openPage } from './harness'
 import { headStart, type HeadWindow, type RouteFiles } from '@/app/head'
 import { readLinkedEarly } from '@/app/earlyReads'
+import { readBannersEarly } from '@/common/catalogue/banner'
 import { hostConfig } from '@/app/hostConfig'
 
 const TABLE: RouteFiles = { f: ['detail-a.css', 'detail-b.js', 'swipe-c.js'], r: { 'shop/pages/zysc/index/commoditydetail': [0, 1, 2] } }
@@ -71,12 +72,44 @@ describe("the page's head on a link", () => {
 
   it.each([
     ['a plain start', ''],
-    ['the start page named', '#/pages/index/index'],
-    ['an address that is no route', '#/no/such/page?id=1'],
-  ])('%s: no file and no request', (_, hash) => {
-    const { w, fetched } = headWindow(hash, {}, async () => ({}))
+    ['the start page named', '#/pages/index/index?invitation=AB'],
+  ])("%s: the carousel's GET leaves from the head and the start page draws its reply", async (_, hash) => {
+    const { w, fetched } = headWindow(hash, {}, async () => ({ code: 0, data: [{ imageUrl: '/static/demo/head.png', name: '头部', url: '' }] }))
+    const h = await openPage('pages/index/index', {}, {
+      server: (s) => s.on('/app/banner/selectBannerList', { code: 0, data: [] }),
+      beforeMount: () => {
+        headStart(w, () => TABLE)
+        void readBannersEarly(1)
+      },
+    })
+    expect(links()).toEqual([])
+    expect(fetched.map((f) => f.url)).toEqual([hostConfig.APIHOST + '/app/banner/selectBannerList?classify=1'])
+    expect(h.server.all('/app/banner/selectBannerList').map((q) => q.fields.classify)).not.toContain('1')
+    expect(h.findAll('.home-swiper img').map((i) => i.getAttribute('src'))).toContain('/static/demo/head.png')
+  })
+
+  it('an address that is no route: no file and no request', () => {
+    const { w, fetched } = headWindow('#/no/such/page?id=1', {}, async () => ({}))
     headStart(w, () => TABLE)
     expect(links()).toEqual([])
     expect(fetched).toEqual([])
+  })
+})
+
+describe('replies the head asked', () => {
+  it('are taken once and only while fresh', async () => {
+    const { keepSentAhead, takeSentAhead } = await import('@/common/net/ahead')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const reply = Promise.resolve({ status: 200, body: '{}' })
+      keepSentAhead('/a', reply)
+      keepSentAhead('/b', reply)
+      expect(takeSentAhead('/a')).toBe(reply)
+      expect(takeSentAhead('/a')).toBeUndefined()
+      vi.advanceTimersByTime(10001)
+      expect(takeSentAhead('/b')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -2,7 +2,7 @@ import { splitUrl, parseQuery, buildUrl } from '@/framework/url'
 import { STORE_PREFIX, decodeStored } from '@/framework/stored'
 import type { HttpResponse } from '@/framework/http'
 import { hostConfig } from './hostConfig'
-import { linkReads } from './linkReads'
+import { firstReads } from './firstReads'
 import { requestHeaders, keepSentAhead } from '@/common/net/ahead'
 
 /** Each route's files beyond the entry's, as build/linkPreload.ts writes them into the page: names, and indexes by route. */
@@ -18,14 +18,13 @@ export interface HeadWindow {
 }
 
 /**
- * Runs in the page's head, while the entry is still on its way: on a link (`#/<route>?<query>`)
- * it asks for the linked page's files and sends that page's first GETs, whose replies the app
- * takes (`takeSentAhead`) instead of asking again. A plain start does nothing here.
+ * Runs in the page's head, while the entry is still on its way: it sends the first page's first
+ * GETs (src/app/firstReads.ts), whose replies the app takes (`takeSentAhead`) instead of asking
+ * again, and on a link (`#/<route>?<query>`) it asks for the linked page's files.
  */
 export function headStart(w: HeadWindow, routeFiles: () => RouteFiles): void {
   const { route, rawQuery } = splitUrl(w.location.hash.replace(/^#\/?/, ''))
-  if (!route) return
-  const table = routeFiles()
+  const table = route ? routeFiles() : { f: [], r: {} }
   for (const i of table.r[route] ?? []) {
     const f = table.f[i]
     const l = w.document.createElement('link')
@@ -38,7 +37,7 @@ export function headStart(w: HeadWindow, routeFiles: () => RouteFiles): void {
     w.document.head.appendChild(l)
   }
   const stored = (key: string) => decodeStored(w.localStorage.getItem(STORE_PREFIX + key))
-  for (const read of linkReads(route, parseQuery(rawQuery), stored)) {
+  for (const read of firstReads(route, parseQuery(rawQuery), stored)) {
     const url = hostConfig.APIHOST + buildUrl(read.path, read.fields)
     const reply: Promise<HttpResponse> = w.fetch(url, { method: 'GET', headers: requestHeaders(stored('token'), false) }).then(async (res) => ({ status: res.status, body: await res.text() }))
     keepSentAhead(url, reply)

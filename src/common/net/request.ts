@@ -110,6 +110,9 @@ function get(path: string, fields?: Query, opts?: RequestOptions): Promise<any> 
     primed.delete(url)
     if (Date.now() - early.at < PRIMED_MS) return early.reply.catch(() => send('GET', url, undefined, false, opts))
   }
+  // the start page's first GETs, sent by the page's head; one that got no reply is asked again
+  const sent = takeSentAhead(hostConfig.APIHOST + url)
+  if (sent) return send('GET', url, undefined, false, { quiet: true }, sent).catch(() => send('GET', url, undefined, false, opts))
   return send('GET', url, undefined, false, opts)
 }
 function post(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {

@@ -1,19 +1,25 @@
 import type { Query, QueryValue } from '@/framework/url'
 
 /** Which pictures a reply names first, asked as soon as it is in (see earlyReads.ts). */
-export type LinkPictures = 'goods' | 'service' | 'adverts'
-export interface LinkRead {
+export type FirstPictures = 'goods' | 'service' | 'adverts'
+export interface FirstRead {
   path: string
   fields?: Query
-  pictures?: LinkPictures
+  pictures?: FirstPictures
 }
 
+// a plain start: the start page's carousel (src/common/catalogue/banner.ts `readBannersEarly`)
+const start = (): FirstRead[] => [{ path: '/app/banner/selectBannerList', fields: { classify: 1 } }]
+
 /**
- * What the pages a link opens ask first, by route: the paths are the pages' own, field for field,
- * so that the page's first identical GET can take the reply. Pure (no app state): the page's head
- * runs it before the app has loaded, `stored` reading the stored values.
+ * What the first page asks first, by the route the app was opened at ("" on a plain start): the
+ * paths are the pages' own, field for field, so that the page's first identical GET can take the
+ * reply. Pure (no app state): the page's head runs it before the app has loaded, `stored` reading
+ * the stored values.
  */
-const plans: Record<string, (q: Record<string, string>, stored: (key: string) => unknown) => LinkRead[]> = {
+const plans: Record<string, (q: Record<string, string>, stored: (key: string) => unknown) => FirstRead[]> = {
+  '': start,
+  'pages/index/index': start,
   'shop/pages/zysc/index/commoditydetail': (q) =>
     q.ordersId
       ? [
@@ -29,6 +35,6 @@ const plans: Record<string, (q: Record<string, string>, stored: (key: string) =>
   ],
 }
 
-export function linkReads(route: string, query: Record<string, string>, stored: (key: string) => unknown): LinkRead[] {
+export function firstReads(route: string, query: Record<string, string>, stored: (key: string) => unknown): FirstRead[] {
   return Object.prototype.hasOwnProperty.call(plans, route) ? plans[route](query, stored) : []
 }
