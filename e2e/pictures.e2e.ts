@@ -44,6 +44,17 @@ async function picturesShown(page: Page, route: string, least: number): Promise<
     }),
   )
   expect(faults).toEqual([])
+  // a carousel's pictures, its still first one and its slides', fill its box: no strip beside them, none cut off
+  const loose = await page.$$eval(`${host(route)} .first-swipe`, (els) =>
+    els.flatMap((e) => {
+      const b = e.getBoundingClientRect()
+      return [...e.querySelectorAll('.first-swipe__still, .first-swipe__live img')].flatMap((i) => {
+        const r = i.getBoundingClientRect()
+        return Math.abs(r.width - b.width) > 1 || Math.abs(r.height - b.height) > 1 ? [`${i.getAttribute('src')} ${Math.round(r.width)}x${Math.round(r.height)} in ${Math.round(b.width)}x${Math.round(b.height)}`] : []
+      })
+    }),
+  )
+  expect(loose).toEqual([])
 }
 
 const TABS = [
@@ -114,6 +125,20 @@ export const tests: E2E[] = [
       },
     }),
   ),
+  {
+    name: "on a wide phone the service details' carousel pictures fill its box",
+    async run(page, base) {
+      // at 375 px the demo's pictures happen to have the box's shape
+      await page.setViewportSize({ width: 412, height: 915 })
+      await page.goto(`${base}/#/pages/index/game/order?id=101`)
+      await page.waitForSelector(`${host('pages/index/game/order')} .first-swipe__live img`)
+      const boxes = await page.$$eval(`${host('pages/index/game/order')} .first-swipe`, (els) =>
+        els.flatMap((e) => [...e.querySelectorAll('.first-swipe__still, .first-swipe__live img')].map((i) => [i.getBoundingClientRect().height, e.getBoundingClientRect().height].map(Math.round))),
+      )
+      expect(boxes.length > 1).toBe(true)
+      for (const [img, box] of boxes) expect(img).toBe(box)
+    },
+  },
   {
     name: 'the invitation page draws its promotion picture whole and sharp behind the user\'s band',
     async run(page, base) {
