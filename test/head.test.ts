@@ -88,8 +88,8 @@ describe("the page's head on a link", () => {
     expect(h.findAll('.home-swiper img').map((i) => i.getAttribute('src'))).toContain('/static/demo/head.png')
   })
 
-  it('an address that is no route: no file and no request', () => {
-    const { w, fetched } = headWindow('#/no/such/page?id=1', {}, async () => ({}))
+  it.each(['#/no/such/page?id=1', '#/constructor', '#/__proto__?id=1'])('an address that is no route (%s): no file and no request', (hash) => {
+    const { w, fetched } = headWindow(hash, {}, async () => ({}))
     headStart(w, () => TABLE)
     expect(links()).toEqual([])
     expect(fetched).toEqual([])

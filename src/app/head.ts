@@ -25,7 +25,8 @@ export interface HeadWindow {
 export function headStart(w: HeadWindow, routeFiles: () => RouteFiles): void {
   const { route, rawQuery } = splitUrl(w.location.hash.replace(/^#\/?/, ''))
   const table = route ? routeFiles() : { f: [], r: {} }
-  for (const i of table.r[route] ?? []) {
+  // an address names any text: only the table's own routes count
+  for (const i of Object.prototype.hasOwnProperty.call(table.r, route) ? table.r[route] : []) {
     const f = table.f[i]
     const l = w.document.createElement('link')
     l.crossOrigin = ''
