@@ -68,14 +68,13 @@ async function headScript(root: string, mode: string): Promise<string> {
 }
 
 /**
- * A link into the app (`#/<route>?<query>`) needs its page's chunk and the chunks and styles that
- * chunk imports, and the replies to that page's first GETs. Left to the entry, the files are found
- * one level at a time once it has run (a request, a parse, the next request) and the GETs leave
- * once it has run. The page's head carries a table of each route's files (about 5 kB compressed)
- * and a small script (src/app/head.ts) that, only when the address names a route, asks for them
- * and sends the GETs while the entry is still on its way. Both come before the stylesheet, which
- * would hold a script up until it has loaded, and after the entry's tag, whose fetch they must not
- * delay.
+ * The first page needs the replies to its first GETs, and a link into the app (`#/<route>?<query>`)
+ * its page's chunk and the chunks and styles that chunk imports. Left to the entry, the GETs leave
+ * once it has run and the files are found one level at a time (a request, a parse, the next
+ * request). The page's head carries a table of each route's files (about 5 kB compressed) and a
+ * small script (src/app/head.ts) that sends the GETs and, only when the address names a route, asks
+ * for its files while the entry is still on its way. Both come before the stylesheet, which would
+ * hold a script up until it has loaded, and after the entry's tag, whose fetch they must not delay.
  */
 export function linkPreload(): Plugin {
   let root = process.cwd()

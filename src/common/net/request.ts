@@ -65,7 +65,7 @@ function failed(path: string, why: string, opts?: RequestOptions): never {
   throw new RequestError(why, path)
 }
 
-/** `sent`: the reply to this very request, asked already (by the page's head on a link) */
+/** `sent`: the reply to this very request, asked already (by the page's head, src/app/head.ts) */
 async function send(method: 'GET' | 'POST', path: string, body: string | undefined, json: boolean, opts?: RequestOptions, sent?: Promise<HttpResponse>): Promise<any> {
   let res
   try {
