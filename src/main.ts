@@ -41,10 +41,11 @@ window.addEventListener('unhandledrejection', (ev) => {
 // built once that page has painted and the app is idle (or when it is shown, by back or its tab).
 const linkedTo = linkedRoute(window.location.hash)
 const linked = linkedTo !== null
-// Its chunk is fetched, and its first requests asked, while the shell mounts (on a built app the
-// page's head has asked both already: src/app/head.ts). On a plain start the carousel is asked before anything is mounted. Either way the first page's
-// first render waits a little for these replies, so that it is drawn once, with its content and
-// its largest picture already asked, rather than drawn empty and again a moment later.
+// Its chunk is fetched, and its first requests asked, while the shell mounts; on a plain start the
+// carousel is asked before anything is mounted (on a built app the page's head has asked these
+// already: src/app/head.ts). Either way the first page's first render waits a little for these
+// replies, so that it is drawn once, with its content and its largest picture already asked,
+// rather than drawn empty and again a moment later.
 let early: Promise<unknown>
 if (linkedTo) {
   prefetch([linkedTo])

@@ -103,17 +103,20 @@ export function primeGet(path: string, fields?: Query): Promise<any> {
   return reply
 }
 
+/** A reply asked ahead for this GET, taken once: primed by the entry, or sent by the page's head. */
+function askedAhead(url: string): Promise<any> | undefined {
+  const early = primed.get(url)
+  primed.delete(url)
+  if (early && Date.now() - early.at < PRIMED_MS) return early.reply
+  const sent = takeSentAhead(hostConfig.APIHOST + url)
+  return sent && send('GET', url, undefined, false, { quiet: true }, sent)
+}
+
 function get(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
   const url = buildUrl(path, fields)
-  const early = primed.get(url)
-  if (early) {
-    primed.delete(url)
-    if (Date.now() - early.at < PRIMED_MS) return early.reply.catch(() => send('GET', url, undefined, false, opts))
-  }
-  // the start page's first GETs, sent by the page's head; one that got no reply is asked again
-  const sent = takeSentAhead(hostConfig.APIHOST + url)
-  if (sent) return send('GET', url, undefined, false, { quiet: true }, sent).catch(() => send('GET', url, undefined, false, opts))
-  return send('GET', url, undefined, false, opts)
+  const fresh = () => send('GET', url, undefined, false, opts)
+  // one asked ahead that got no reply is asked again, with the page's notices
+  return askedAhead(url)?.catch(fresh) ?? fresh()
 }
 function post(path: string, fields?: Query, opts?: RequestOptions): Promise<any> {
   return send('POST', path, fields ? buildQuery(fields) : '', false, opts)
